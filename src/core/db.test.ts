@@ -1,0 +1,243 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { installPlatform } from '../platform/platform';
+import { createTestPlatform, type TestPlatform } from '../platform/testing/test-platform';
+import { setClockForTests } from './clock';
+import { ClipDb, ClipEntry } from './db';
+
+const DAY = 86_400_000;
+let t: TestPlatform;
+let now = 1_700_000_000_000;
+
+beforeEach(() => {
+  t = createTestPlatform();
+  installPlatform(t.platform);
+  ClipDb.resetForTests();
+  now = 1_700_000_000_000;
+  setClockForTests(() => now * 1000 + 999);
+});
+afterEach(() => setClockForTests());
+
+async function rows() {
+  const db = await t.clipDatabase();
+  return db.query('SELECT id, text, created_at, pinned FROM clips ORDER BY id');
+}
+
+async function seed(...clips: { text: string; at?: number; pinned?: 0 | 1 }[]) {
+  await ClipDb.db();
+  const db = await t.clipDatabase();
+  for (const c of clips) {
+    await db.execute('INSERT INTO clips(text, created_at, pinned) VALUES(?, ?, ?)', [
+      c.text,
+      c.at ?? now,
+      c.pinned ?? 0,
+    ]);
+  }
+}
+
+describe('opening the database', () => {
+  it('creates the shared table and index byte for byte, at user version 1', async () => {
+    await ClipDb.db();
+    const db = await t.clipDatabase();
+    const schema = await db.query(
+      "SELECT type, name, sql FROM sqlite_master WHERE name NOT LIKE 'sqlite_%' ORDER BY name",
+    );
+    expect(schema).toEqual([
+      {
+        type: 'table',
+        name: 'clips',
+        sql:
+          'CREATE TABLE clips(\n            id INTEGER PRIMARY KEY AUTOINCREMENT,\n            text TEXT NOT NULL,\n' +
+          '            created_at INTEGER NOT NULL,\n            pinned INTEGER NOT NULL DEFAULT 0\n          )',
+      },
+      { type: 'index', name: 'idx_clips_time', sql: 'CREATE INDEX idx_clips_time ON clips(created_at DESC)' },
+    ]);
+    expect(await db.query('PRAGMA user_version')).toEqual([{ user_version: 1 }]);
+  });
+
+  it.each([
+    [1, 1, false],
+    [7, 1, false],
+  ])('a file at user version %i ends at %i without creating tables', async (version, after, created) => {
+    const db = await t.clipDatabase();
+    await db.execute(`PRAGMA user_version = ${version}`);
+    await ClipDb.db();
+    expect(await db.query('PRAGMA user_version')).toEqual([{ user_version: after }]);
+    const tables = await db.query("SELECT name FROM sqlite_master WHERE name = 'clips'");
+    expect(tables.length > 0).toBe(created);
+  });
+
+  it('shares one open between concurrent callers and caches the connection', async () => {
+    const [a, b] = await Promise.all([ClipDb.db(), ClipDb.db()]);
+    expect(a).toBe(b);
+    expect(await ClipDb.db()).toBe(a);
+    expect(t.faults.calls.filter((c) => c === 'sql.open')).toHaveLength(1);
+  });
+
+  it('caches nothing after a failed open and tries again next time', async () => {
+    t.faults.set('sql.open', 'fail');
+    expect(await ClipDb.count()).toBe(0);
+    t.faults.set('sql.open', 'answer');
+    await ClipDb.insert('after');
+    expect(await ClipDb.count()).toBe(1);
+  });
+
+  it('closes the connection when the schema step fails, leaving the file as it was', async () => {
+    const db = await t.clipDatabase();
+    await db.execute('CREATE TABLE clips(x)'); // a file that already holds a clips table at version 0
+    expect(await ClipDb.list('')).toEqual([]);
+    const reopened = await t.clipDatabase();
+    expect(await reopened.query('PRAGMA user_version')).toEqual([{ user_version: 0 }]);
+    expect(await reopened.query("SELECT sql FROM sqlite_master WHERE name = 'clips'")).toEqual([
+      { sql: 'CREATE TABLE clips(x)' },
+    ]);
+  });
+});
+
+describe('insert', () => {
+  it('trims, skips a repeat of the newest clip only, and stamps the time in ms', async () => {
+    await ClipDb.insert('  word  ');
+    await ClipDb.insert('word');
+    await ClipDb.insert('other');
+    await ClipDb.insert('\u3000word\ufeff');
+    expect(await rows()).toEqual([
+      { id: 1, text: 'word', created_at: now, pinned: 0 },
+      { id: 2, text: 'other', created_at: now, pinned: 0 },
+      { id: 3, text: 'word', created_at: now, pinned: 0 },
+    ]);
+  });
+
+  it.each([
+    ['white space only', ' \t\n\u00a0\u2028 ', 0],
+    ['exactly 200000 units', 'a'.repeat(200_000), 1],
+    ['200000 units inside white space', ` ${'a'.repeat(200_000)} `, 1],
+    ['200001 units', 'a'.repeat(200_001), 0],
+  ])('%s', async (_name, text, stored) => {
+    await ClipDb.insert(text);
+    expect(t.faults.calls.includes('sql.open')).toBe(stored === 1);
+    if (stored) expect(await ClipDb.count()).toBe(1);
+  });
+
+  it('stores HTML, quotes and SQL as plain text', async () => {
+    const nasty = `<img src=x onerror=alert(1)>'); DROP TABLE clips; --`;
+    await ClipDb.insert(nasty);
+    expect((await ClipDb.list(''))[0]?.text).toBe(nasty);
+  });
+});
+
+describe('list and count', () => {
+  it('returns at most 500, pinned first, newest first, while count sees every row', async () => {
+    await seed(
+      ...Array.from({ length: 600 }, (_, i) => ({ text: `clip ${i}`, pinned: i === 3 ? 1 : 0 }) as const),
+    );
+    const list = await ClipDb.list('');
+    expect(list).toHaveLength(500);
+    expect(list.slice(0, 3).map((e) => e.text)).toEqual(['clip 3', 'clip 599', 'clip 598']);
+    expect(await ClipDb.count()).toBe(600);
+  });
+
+  it.each([
+    ['ab', ['xABy', 'ab', 'a ab']],
+    ['a%b', ['xABy', 'ab', 'a ab', 'a-zb']],
+    [' ab', ['a ab']],
+    ['_', ['xABy', 'ab', 'a ab', 'a-zb', 'é']],
+    ["'; DROP TABLE clips; --", []],
+    ['É', []], // LIKE folds ASCII letters only
+  ])('search %j is a bound LIKE pattern', async (search, expected) => {
+    await seed({ text: 'é' }, { text: 'a-zb' }, { text: 'a ab' }, { text: 'ab' }, { text: 'xABy' });
+    const texts = (await ClipDb.list(search)).map((e) => e.text);
+    expect(texts).toEqual(expected);
+    expect(await ClipDb.count()).toBe(5);
+  });
+
+  it('an unconvertible row empties the whole result', async () => {
+    await seed({ text: 'good' });
+    const db = await t.clipDatabase();
+    await db.execute("INSERT INTO clips(text, created_at) VALUES('bad', 'yesterday')");
+    expect(await ClipDb.list('')).toEqual([]);
+  });
+
+  it('count on a new database is 0', async () => {
+    expect(await ClipDb.count()).toBe(0);
+  });
+});
+
+describe('pin, delete and purge', () => {
+  it('pins and unpins; deleting or pinning a missing id changes nothing', async () => {
+    await seed({ text: 'a' }, { text: 'b' });
+    await ClipDb.setPinned(1, true);
+    await ClipDb.setPinned(99, true);
+    await ClipDb.delete(99);
+    expect((await ClipDb.list('')).map((e) => [e.text, e.pinned])).toEqual([
+      ['a', true],
+      ['b', false],
+    ]);
+    await ClipDb.setPinned(1, false);
+    await ClipDb.delete(2);
+    expect((await ClipDb.list('')).map((e) => [e.text, e.pinned])).toEqual([['a', false]]);
+  });
+
+  it('deletes unpinned clips older than the cut-off, keeping the boundary and pinned rows', async () => {
+    await seed(
+      { text: 'older', at: now - 7 * DAY - 1 },
+      { text: 'at cut-off', at: now - 7 * DAY },
+      { text: 'pinned and old', at: now - 400 * DAY, pinned: 1 },
+      { text: 'new' },
+    );
+    expect(await ClipDb.purgeOlderThan(7 * DAY)).toBe(1);
+    expect((await ClipDb.list('')).map((e) => e.text)).toEqual(['pinned and old', 'new', 'at cut-off']);
+  });
+
+  it('with no age purges nothing and never opens the database', async () => {
+    expect(await ClipDb.purgeOlderThan(null)).toBe(0);
+    expect(t.faults.calls).not.toContain('sql.open');
+  });
+});
+
+describe('failures yield neutral results', () => {
+  it.each(['sql.open', 'sql.query', 'sql.execute', 'sql.directory'])('%s failing', async (op) => {
+    await seed({ text: 'kept', at: 0 });
+    ClipDb.resetForTests();
+    t.faults.set(op, 'fail');
+    await expect(ClipDb.insert('x')).resolves.toBeUndefined();
+    await expect(ClipDb.list('')).resolves.toEqual([]);
+    await expect(ClipDb.count()).resolves.toBe(0);
+    await expect(ClipDb.delete(1)).resolves.toBeUndefined();
+    await expect(ClipDb.setPinned(1, true)).resolves.toBeUndefined();
+    await expect(ClipDb.purgeOlderThan(DAY)).resolves.toBe(0);
+    t.faults.set(op, 'answer');
+    expect((await rows()).map((r) => r['text'])).toContain('kept');
+  });
+
+  it('with no platform at all', async () => {
+    installPlatform(undefined as never);
+    ClipDb.resetForTests();
+    expect(await ClipDb.count()).toBe(0);
+  });
+});
+
+describe('ClipEntry.fromMap', () => {
+  it.each([
+    [
+      'a full row',
+      { id: 4, text: 'x', created_at: 5, pinned: 1 },
+      { id: 4, text: 'x', createdAt: 5, pinned: true },
+    ],
+    ['no columns', {}, { id: null, text: '', createdAt: 0, pinned: false }],
+    [
+      'NULLs, pinned 2',
+      { id: null, text: null, created_at: null, pinned: 2 },
+      { id: null, text: '', createdAt: 0, pinned: false },
+    ],
+    [
+      '64-bit integers',
+      { id: 1n, text: 'y', created_at: 9n, pinned: 1n },
+      { id: 1, text: 'y', createdAt: 9, pinned: true },
+    ],
+  ])('%s', (_name, row, expected) => {
+    expect({ ...ClipEntry.fromMap(row) }).toEqual(expected);
+  });
+
+  it.each([{ text: 5 }, { created_at: 'now' }, { created_at: 1.5 }])('rejects %j', (row) => {
+    expect(() => ClipEntry.fromMap(row)).toThrow();
+  });
+});

@@ -1,0 +1,173 @@
+import { platform, type SqlConnection, type SqlRow } from '../platform/platform';
+import { nowMs } from './clock';
+import { trimText } from './text-utils';
+
+export const MAX_CLIP_LENGTH = 200_000;
+export const LIST_LIMIT = 500;
+
+// The table is shared with the clipboard monitor: these statements are its format, kept byte for byte.
+const CREATE_TABLE =
+  '          CREATE TABLE clips(\n' +
+  '            id INTEGER PRIMARY KEY AUTOINCREMENT,\n' +
+  '            text TEXT NOT NULL,\n' +
+  '            created_at INTEGER NOT NULL,\n' +
+  '            pinned INTEGER NOT NULL DEFAULT 0\n' +
+  '          )\n' +
+  '        ';
+const CREATE_INDEX = 'CREATE INDEX idx_clips_time ON clips(created_at DESC)';
+
+/** One clip history row as read. */
+export class ClipEntry {
+  private constructor(
+    readonly id: number | null,
+    readonly text: string,
+    readonly createdAt: number,
+    readonly pinned: boolean,
+  ) {
+    Object.freeze(this);
+  }
+
+  /** Throws for a row whose columns hold values of the wrong kind. */
+  static fromMap(row: SqlRow): ClipEntry {
+    const id = row['id'] ?? null;
+    const text = row['text'] ?? '';
+    const createdAt = row['created_at'] ?? 0;
+    const pinned = row['pinned'] ?? 0;
+    if (id !== null && !isInteger(id)) throw new TypeError('id is not an integer');
+    if (typeof text !== 'string') throw new TypeError('text is not text');
+    if (!isInteger(createdAt)) throw new TypeError('created_at is not an integer');
+    return new ClipEntry(
+      id === null ? null : Number(id),
+      text,
+      Number(createdAt),
+      typeof pinned === 'number' || typeof pinned === 'bigint' ? Number(pinned) === 1 : false,
+    );
+  }
+}
+
+function isInteger(value: unknown): value is number | bigint {
+  return typeof value === 'bigint' || (typeof value === 'number' && Number.isInteger(value));
+}
+
+/** The clip history in SQLite. Every operation swallows its failures and yields a neutral result. */
+export class ClipDb {
+  private static cached: SqlConnection | null = null;
+  private static opening: Promise<SqlConnection> | null = null;
+
+  static async db(): Promise<SqlConnection> {
+    if (ClipDb.cached) return ClipDb.cached;
+    // Callers that arrive while the first open runs share it.
+    ClipDb.opening ??= ClipDb._open().finally(() => {
+      ClipDb.opening = null;
+    });
+    return ClipDb.opening;
+  }
+
+  private static async _open(): Promise<SqlConnection> {
+    const sql = platform().sql;
+    const path = `${await sql.databasesDirectory()}/clipboard.db`;
+    const connection = await sql.open(path);
+    try {
+      await ClipDb.migrate(connection);
+    } catch (error) {
+      await connection.close().catch(() => undefined);
+      throw error;
+    }
+    ClipDb.cached = connection;
+    return connection;
+  }
+
+  private static async migrate(c: SqlConnection): Promise<void> {
+    await c.execute('BEGIN EXCLUSIVE');
+    try {
+      const rows = await c.query('PRAGMA user_version');
+      const version = Number(rows[0]?.['user_version'] ?? 0);
+      if (version === 0) {
+        await c.execute(CREATE_TABLE);
+        await c.execute(CREATE_INDEX);
+        await c.execute('PRAGMA user_version = 1');
+      } else if (version > 1) {
+        await c.execute('PRAGMA user_version = 1');
+      }
+      await c.execute('COMMIT');
+    } catch (error) {
+      await c.execute('ROLLBACK').catch(() => undefined);
+      throw error;
+    }
+  }
+
+  static async insert(text: string): Promise<void> {
+    const clip = trimText(text);
+    if (clip.length === 0 || clip.length > MAX_CLIP_LENGTH) return;
+    try {
+      const db = await ClipDb.db();
+      const newest = await db.query('SELECT text FROM clips ORDER BY id DESC LIMIT 1');
+      if (newest.length > 0 && newest[0]?.['text'] === clip) return;
+      await db.execute('INSERT INTO clips(text, created_at, pinned) VALUES(?, ?, ?)', [clip, nowMs(), 0]);
+    } catch {
+      // Nothing stored; what SQLite already committed stays.
+    }
+  }
+
+  static async list(search: string): Promise<ClipEntry[]> {
+    try {
+      const db = await ClipDb.db();
+      const rows =
+        search.length > 0
+          ? await db.query(
+              `SELECT * FROM clips WHERE text LIKE ? ORDER BY pinned DESC, id DESC LIMIT ${LIST_LIMIT}`,
+              [`%${search}%`],
+            )
+          : await db.query(`SELECT * FROM clips ORDER BY pinned DESC, id DESC LIMIT ${LIST_LIMIT}`);
+      return rows.map((row) => ClipEntry.fromMap(row));
+    } catch {
+      return [];
+    }
+  }
+
+  static async count(): Promise<number> {
+    try {
+      const db = await ClipDb.db();
+      const rows = await db.query('SELECT COUNT(*) c FROM clips');
+      const c = rows[0]?.['c'];
+      return c === null || c === undefined ? 0 : Number(c);
+    } catch {
+      return 0;
+    }
+  }
+
+  static async delete(id: number): Promise<void> {
+    try {
+      const db = await ClipDb.db();
+      await db.execute('DELETE FROM clips WHERE id = ?', [id]);
+    } catch {
+      // Reported to no one.
+    }
+  }
+
+  static async setPinned(id: number, pinned: boolean): Promise<void> {
+    try {
+      const db = await ClipDb.db();
+      await db.execute('UPDATE clips SET pinned = ? WHERE id = ?', [pinned ? 1 : 0, id]);
+    } catch {
+      // Reported to no one.
+    }
+  }
+
+  /** Deletes unpinned clips older than `ageMs`; null keeps everything. Returns the rows deleted. */
+  static async purgeOlderThan(ageMs: number | null): Promise<number> {
+    if (ageMs === null) return 0;
+    try {
+      const db = await ClipDb.db();
+      const cutoff = nowMs() - Math.floor(ageMs);
+      return await db.execute('DELETE FROM clips WHERE created_at < ? AND pinned = 0', [cutoff]);
+    } catch {
+      return 0;
+    }
+  }
+
+  static resetForTests(): void {
+    ClipDb.cached = null;
+    ClipDb.opening = null;
+  }
+}

@@ -1,0 +1,123 @@
+/**
+ * What the app needs of the platform, in the app's own terms. The browser build installs the web
+ * implementation at start; tests install the in-memory doubles of `testing/`.
+ */
+
+/** A stored preference value: text, boolean or integer. */
+export type PrefValue = string | boolean | number;
+
+export interface PreferenceStore {
+  /** Synchronous lookup in the copy delivered at open. */
+  get(key: string): PrefValue | undefined;
+  /** Changes the in-memory copy at once; resolves when the value is on storage. */
+  setString(key: string, value: string): Promise<void>;
+  setBool(key: string, value: boolean): Promise<void>;
+  setInt(key: string, value: number): Promise<void>;
+}
+
+export type SqlValue = string | number | bigint | Uint8Array | null;
+export type SqlRow = Readonly<Record<string, SqlValue>>;
+
+/** One connection to one database file. Statements run one at a time, in the order issued. */
+export interface SqlConnection {
+  /** Runs a statement that yields rows; rows come back as column-name maps. */
+  query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
+  /** Runs a statement and resolves with the number of rows it changed. */
+  execute(sql: string, params?: readonly SqlValue[]): Promise<number>;
+  close(): Promise<void>;
+}
+
+export interface SqlService {
+  databasesDirectory(): Promise<string>;
+  /** Opens (creating when absent) the file at `path`; one connection per path. */
+  open(path: string): Promise<SqlConnection>;
+}
+
+export interface ClipboardService {
+  /** The clipboard's plain text, or null when it holds none. */
+  readText(): Promise<string | null>;
+  writeText(text: string): Promise<void>;
+}
+
+export interface ShareService {
+  shareText(text: string): Promise<void>;
+}
+
+export interface AssetBundle {
+  /** The packaged asset under `key` ("assets/…") as UTF-8 text. */
+  loadText(key: string): Promise<string>;
+  /** An address the UI can load the asset from (an image source, for instance). */
+  url(key: string): string;
+}
+
+export interface BannerListener {
+  onLoaded(): void;
+  onFailedToLoad(error: unknown): void;
+}
+
+export interface BannerAd {
+  /** Draws the loaded banner into `container`; the returned function takes it out again. */
+  attach(container: HTMLElement): () => void;
+  dispose(): Promise<void>;
+}
+
+export interface InterstitialAd {
+  /** Resolves when the show request is accepted. */
+  show(): Promise<void>;
+  dispose(): Promise<void>;
+}
+
+export interface InterstitialCallbacks {
+  onLoaded(ad: InterstitialAd): void;
+  onFailedToLoad(error: unknown): void;
+}
+
+export interface AdsSdk {
+  initialize(): Promise<void>;
+  /** Resolves with the banner once the load request is accepted; one listener callback follows. */
+  loadBanner(
+    unitId: string,
+    size: { width: number; height: number },
+    listener: BannerListener,
+  ): Promise<BannerAd>;
+  /** Resolves once the load request is accepted; one of the callbacks follows. */
+  loadInterstitial(unitId: string, callbacks: InterstitialCallbacks): Promise<void>;
+}
+
+export interface EventSubscription {
+  cancel(): void;
+}
+
+/** Named channels to the native side (the keyboard and the clipboard monitor). */
+export interface NativeChannels {
+  /** Calls a method without arguments; rejects with an error reply or when it is not implemented. */
+  invokeMethod(channel: string, method: string): Promise<unknown>;
+  /** Listens to an event channel; each event arrives as its text form. */
+  listen(
+    channel: string,
+    onEvent: (event: string) => void,
+    onError?: (error: unknown) => void,
+  ): EventSubscription;
+}
+
+export interface Platform {
+  preferences: { open(): Promise<PreferenceStore> };
+  sql: SqlService;
+  clipboard: ClipboardService;
+  share: ShareService;
+  assets: AssetBundle;
+  ads: AdsSdk;
+  channels: NativeChannels;
+}
+
+let installed: Platform | null = null;
+
+export function installPlatform(p: Platform): void {
+  installed = p;
+}
+
+/** The installed platform. Throws when none is installed, which every facade catches. */
+export function platform(): Platform {
+  if (!installed) throw new Error('no platform installed');
+  return installed;
+}
