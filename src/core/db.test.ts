@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installPlatform } from '../platform/platform';
+import { installPlatform, type SqlRow } from '../platform/platform';
 import { createTestPlatform, type TestPlatform } from '../platform/testing/test-platform';
 import { setClockForTests } from './clock';
 import { ClipDb, ClipEntry } from './db';
@@ -237,7 +237,7 @@ describe('ClipEntry.fromMap', () => {
     expect({ ...ClipEntry.fromMap(row) }).toEqual(expected);
   });
 
-  it.each([{ text: 5 }, { created_at: 'now' }, { created_at: 1.5 }])('rejects %j', (row) => {
+  it.each<SqlRow>([{ text: 5 }, { created_at: 'now' }, { created_at: 1.5 }])('rejects %j', (row) => {
     expect(() => ClipEntry.fromMap(row)).toThrow();
   });
 });

@@ -1,0 +1,4 @@
+/** The banner placement under every tab. */
+export function AdBanner() {
+  return null;
+}

@@ -1,0 +1,71 @@
+import { act, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Interstitial } from '../ads/ads';
+import { ClipDb } from '../core/db';
+import { showMessage } from '../core/messages';
+import { Prefs } from '../core/prefs';
+import { installPlatform } from '../platform/platform';
+import { createTestPlatform, type TestPlatform } from '../platform/testing/test-platform';
+import { ZarnikApp } from './ZarnikApp';
+
+let t: TestPlatform;
+
+function boot(prefs: Record<string, string | boolean | number> = {}) {
+  t = createTestPlatform({ prefs });
+  installPlatform(t.platform);
+  return render(<ZarnikApp />);
+}
+
+beforeEach(() => {
+  Prefs.resetForTests();
+  ClipDb.resetForTests();
+  Interstitial.resetForTests();
+});
+
+const tabs = () => within(screen.getByRole('navigation', { name: 'Tabs' })).getAllByRole('button');
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+
+describe('ZarnikApp', () => {
+  it('shows the shell with the five tabs in order, Clipboard selected', async () => {
+    boot();
+    expect(tabs().map((b) => b.textContent)).toEqual(['Clipboard', 'Translate', 'Fancy', 'Keyboard', 'More']);
+    expect(tabs()[0]).toHaveClass('Mui-selected');
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Clipboard');
+    await settle();
+  });
+
+  it('creates the selected screen afresh on a tab change and keeps it on a repeated tap', async () => {
+    boot();
+    const user = userEvent.setup();
+    const first = screen.getByRole('heading', { level: 1 });
+    await user.click(tabs()[0]!);
+    expect(screen.getByRole('heading', { level: 1 })).toBe(first);
+    await user.click(tabs()[4]!);
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('More');
+    await user.click(tabs()[0]!);
+    expect(screen.getByRole('heading', { level: 1 })).not.toBe(first);
+  });
+
+  it.each([
+    ['dark', 'dark'],
+    ['light', 'light'],
+    ['Dark', 'light'],
+    ['night', 'light'],
+  ])('applies a stored %j theme when start-up ends (%s palette)', async (stored, palette) => {
+    const { container } = boot({ theme_mode: stored });
+    const shown = () => container.querySelector('[data-theme]')?.getAttribute('data-theme');
+    // jsdom reports no dark system preference, so system mode is light until start-up ends.
+    expect(shown()).toBe('light');
+    await settle();
+    expect(shown()).toBe(palette);
+  });
+
+  it('shows app-wide messages across tab changes', async () => {
+    boot();
+    const user = userEvent.setup();
+    act(() => showMessage('Saved to history'));
+    await user.click(tabs()[2]!);
+    expect(await screen.findByText('Saved to history')).toBeVisible();
+  });
+});

@@ -1,0 +1,64 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import useMediaQuery from '@mui/material/useMediaQuery';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Prefs } from '../core/prefs';
+import { MessageArea } from './MessageArea';
+import { NAV_HEIGHT, _Home } from './Home';
+import { runStartup } from './startup';
+import { buildTheme, themeModeFromName, type ThemeMode } from './theme';
+
+function LoadingScreen() {
+  return (
+    <Box sx={{ display: 'grid', placeItems: 'center', height: '100dvh' }}>
+      <CircularProgress aria-label="Loading" />
+    </Box>
+  );
+}
+
+/** The root: theme mode, tab index and ready flag, and the start-up sequence once after the first frame. */
+export function ZarnikApp() {
+  const [themeMode, setThemeMode] = useState<ThemeMode>('system');
+  const [tabIndex, setTabIndex] = useState(0);
+  const [ready, setReady] = useState(false);
+  const started = useRef(false);
+
+  const systemDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
+  const dark = themeMode === 'dark' || (themeMode === 'system' && systemDark);
+  const theme = useMemo(() => buildTheme(dark), [dark]);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    let mounted = true;
+    // Effects run after the first frame is painted, so the loading screen lasts that one frame.
+    setReady(true);
+    void runStartup().then(() => {
+      if (mounted) setThemeMode(themeModeFromName(Prefs.themeMode()));
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  const setMode = useCallback((name: string) => {
+    void Prefs.setThemeMode(name);
+    setThemeMode(themeModeFromName(name));
+  }, []);
+
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <Box data-theme={dark ? 'dark' : 'light'} sx={{ display: 'contents' }}>
+        {ready ? (
+          <_Home tabIndex={tabIndex} onSelectTab={setTabIndex} setMode={setMode} />
+        ) : (
+          <LoadingScreen />
+        )}
+        <MessageArea bottomOffset={NAV_HEIGHT} />
+      </Box>
+    </ThemeProvider>
+  );
+}

@@ -1,0 +1,14 @@
+import '@fontsource/roboto/400.css';
+import '@fontsource/roboto/500.css';
+import '@fontsource/roboto/700.css';
+import '@fontsource/noto-nastaliq-urdu/400.css';
+import '@fontsource/noto-nastaliq-urdu/700.css';
+import { createRoot } from 'react-dom/client';
+import { installPlatform } from '../platform/platform';
+import { createWebPlatform } from '../platform/web/web-platform';
+import { ZarnikApp } from './ZarnikApp';
+
+installPlatform(createWebPlatform());
+
+const root = document.getElementById('root');
+if (root) createRoot(root).render(<ZarnikApp />);

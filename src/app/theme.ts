@@ -1,0 +1,75 @@
+import { Hct, SchemeTonalSpot, hexFromArgb } from '@material/material-color-utilities';
+import { createTheme, type Theme } from '@mui/material/styles';
+
+export const GOLD = '#d4af37';
+const SOURCE = 0xffd4af37;
+const TRANSITION = 'background-color 200ms ease, color 200ms ease, border-color 200ms ease';
+
+export type ThemeMode = 'system' | 'light' | 'dark';
+
+/** "light" and "dark" name their modes; every other name means system. */
+export function themeModeFromName(name: string): ThemeMode {
+  return name === 'light' || name === 'dark' ? name : 'system';
+}
+
+const urduFont = '"Noto Nastaliq Urdu", "Roboto", sans-serif';
+
+export function buildTheme(dark: boolean): Theme {
+  const scheme = new SchemeTonalSpot(Hct.fromInt(SOURCE), dark, 0);
+  const c = (argb: number) => hexFromArgb(argb);
+  const page = dark ? '#101216' : c(scheme.surface);
+  const bar = dark ? '#16181d' : c(scheme.surface);
+  const onBar = dark ? '#ffffff' : c(scheme.onSurface);
+  return createTheme({
+    palette: {
+      mode: dark ? 'dark' : 'light',
+      primary: { main: c(scheme.primary), contrastText: c(scheme.onPrimary) },
+      secondary: { main: c(scheme.secondary), contrastText: c(scheme.onSecondary) },
+      error: { main: c(scheme.error), contrastText: c(scheme.onError) },
+      background: { default: page, paper: dark ? c(scheme.surfaceContainer) : c(scheme.surfaceContainerLow) },
+      text: { primary: c(scheme.onSurface), secondary: c(scheme.onSurfaceVariant) },
+      divider: c(scheme.outlineVariant),
+      gold: { main: GOLD, contrastText: '#000000' },
+      navigation: {
+        background: dark ? '#16181d' : c(scheme.surfaceContainer),
+        selected: dark ? GOLD : '#8a6d1c',
+        unselected: dark ? '#9e9e9e' : c(scheme.onSurfaceVariant),
+      },
+    },
+    shape: { borderRadius: 12 },
+    typography: { fontFamily: '"Roboto", "Noto Nastaliq Urdu", sans-serif' },
+    components: {
+      MuiCssBaseline: {
+        styleOverrides: {
+          body: { transition: TRANSITION },
+          // Nastaliq stacks its letters high and low: give Urdu runs room so no glyph is clipped.
+          ':lang(ur), .urdu': { fontFamily: urduFont, lineHeight: 2.2 },
+        },
+      },
+      MuiPaper: { styleOverrides: { root: { transition: TRANSITION } } },
+      MuiAppBar: {
+        defaultProps: { color: 'inherit' },
+        styleOverrides: { root: { backgroundColor: bar, color: onBar, backgroundImage: 'none' } },
+      },
+      MuiSwitch: {
+        styleOverrides: {
+          switchBase: {
+            '&.Mui-checked': { color: GOLD },
+            '&.Mui-checked + .MuiSwitch-track': { backgroundColor: GOLD },
+          },
+        },
+      },
+    },
+  });
+}
+
+declare module '@mui/material/styles' {
+  interface Palette {
+    gold: Palette['primary'];
+    navigation: { background: string; selected: string; unselected: string };
+  }
+  interface PaletteOptions {
+    gold?: PaletteOptions['primary'];
+    navigation?: { background: string; selected: string; unselected: string };
+  }
+}

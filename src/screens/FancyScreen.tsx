@@ -1,0 +1,5 @@
+import { ScreenPage } from './common/ScreenPage';
+
+export function FancyScreen() {
+  return <ScreenPage title="Fancy Text" />;
+}

@@ -1,0 +1,5 @@
+import { ScreenPage } from './common/ScreenPage';
+
+export function TranslateScreen() {
+  return <ScreenPage title="Translator" />;
+}
