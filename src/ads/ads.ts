@@ -1,5 +1,6 @@
 import { config } from '../config';
-import { platform, type InterstitialAd } from '../platform/platform';
+import { platform, type InterstitialAd, type InterstitialCallbacks } from '../platform/platform';
+import { disposeQuietly } from './dispose-quietly';
 
 let started = false;
 
@@ -17,24 +18,33 @@ export async function initAds(): Promise<void> {
 /** Holds at most one loaded interstitial, with at most one load outstanding. */
 export class Interstitial {
   private static held: InterstitialAd | null = null;
-  private static loading = false;
+  /** The callbacks of the outstanding load, if any: the loading flag, and the token that tells its answer. */
+  private static pending: InterstitialCallbacks | null = null;
 
   static async preload(): Promise<void> {
-    if (Interstitial.held || Interstitial.loading) return;
-    Interstitial.loading = true;
+    if (Interstitial.held || Interstitial.pending) return;
+    // Only the answer to the outstanding request counts; a stray one (after a rejected request, or from
+    // before a reset) would otherwise fill the holder behind the next load's back.
+    const callbacks: InterstitialCallbacks = {
+      onLoaded: (ad) => {
+        if (Interstitial.pending !== callbacks) {
+          disposeQuietly(ad);
+          return;
+        }
+        Interstitial.pending = null;
+        Interstitial.held = ad;
+      },
+      onFailedToLoad: () => {
+        if (Interstitial.pending !== callbacks) return;
+        Interstitial.pending = null;
+        Interstitial.held = null;
+      },
+    };
+    Interstitial.pending = callbacks;
     try {
-      await platform().ads.loadInterstitial(config.interstitialAdUnitId, {
-        onLoaded: (ad) => {
-          Interstitial.held = ad;
-          Interstitial.loading = false;
-        },
-        onFailedToLoad: () => {
-          Interstitial.held = null;
-          Interstitial.loading = false;
-        },
-      });
+      await platform().ads.loadInterstitial(config.interstitialAdUnitId, callbacks);
     } catch {
-      Interstitial.loading = false;
+      if (Interstitial.pending === callbacks) Interstitial.pending = null;
     }
   }
 
@@ -44,18 +54,18 @@ export class Interstitial {
       Interstitial.held = null;
       try {
         await ad.show();
-        ad.dispose().catch(() => undefined);
       } catch {
         // The ad taken out is dropped, and no preload follows.
         return;
       }
+      disposeQuietly(ad);
     }
     void Interstitial.preload();
   }
 
   static resetForTests(): void {
     Interstitial.held = null;
-    Interstitial.loading = false;
+    Interstitial.pending = null;
     started = false;
   }
 }

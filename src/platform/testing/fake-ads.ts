@@ -5,6 +5,8 @@ export interface FakeBanner extends BannerAd {
   readonly unitId: string;
   readonly size: { width: number; height: number };
   readonly listener: BannerListener;
+  /** Creatives currently drawn into a container. */
+  attached: number;
   disposed: boolean;
 }
 
@@ -46,12 +48,17 @@ export class FakeAds implements AdsSdk {
         unitId,
         size,
         listener,
+        attached: 0,
         disposed: false,
         attach: (container) => {
           const creative = container.ownerDocument.createElement('div');
           creative.textContent = 'Test ad';
           container.appendChild(creative);
-          return () => creative.remove();
+          banner.attached++;
+          return () => {
+            creative.remove();
+            banner.attached--;
+          };
         },
         dispose() {
           return faults.run('ads.disposeBanner', () => {
