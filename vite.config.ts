@@ -60,7 +60,14 @@ export default defineConfig({
       },
       workbox: {
         globPatterns: ['**/*.{js,css,html,wasm,json,webp,png,woff2}'],
-        globIgnores: ['**/*-latin-ext-*', '**/*-cyrillic*', '**/*-greek*', '**/*-vietnamese-*', '**/*-math-*', '**/*-symbols-*'],
+        globIgnores: [
+          '**/*-latin-ext-*',
+          '**/*-cyrillic*',
+          '**/*-greek*',
+          '**/*-vietnamese-*',
+          '**/*-math-*',
+          '**/*-symbols-*',
+        ],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: 'index.html',
         cleanupOutdatedCaches: true,
@@ -70,7 +77,11 @@ export default defineConfig({
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   server: { port: 5173 },
-  build: { target: 'es2022' },
+  // Fonts stay files: the policy allows fonts from the app's origin only, and the service worker precaches them.
+  build: {
+    target: 'es2022',
+    assetsInlineLimit: (file) => (/\.(woff2?|ttf)$/.test(file) ? false : undefined),
+  },
   test: {
     server: { deps: { inline: ['@material/material-color-utilities'] } },
     projects: [

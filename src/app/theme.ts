@@ -37,7 +37,10 @@ export function buildTheme(dark: boolean): Theme {
       },
     },
     shape: { borderRadius: 12 },
-    typography: { fontFamily: '"Roboto", "Noto Nastaliq Urdu", sans-serif' },
+    typography: {
+      fontFamily: '"Roboto", "Noto Nastaliq Urdu", sans-serif',
+      button: { textTransform: 'none', fontWeight: 500 },
+    },
     components: {
       MuiCssBaseline: {
         styleOverrides: {
