@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest';
+import { PREVIEW_LENGTH, clipPreview, startsUrdu } from './clip-preview';
+
+describe('clipPreview', () => {
+  it.each([
+    ['a short clip', 'a short clip'],
+    ['x'.repeat(PREVIEW_LENGTH), 'x'.repeat(PREVIEW_LENGTH)],
+    ['x'.repeat(PREVIEW_LENGTH + 1), `${'x'.repeat(PREVIEW_LENGTH)}…`],
+  ])('keeps a clip up to the limit whole and cuts a longer one (%#)', (text, shown) => {
+    expect(clipPreview(text)).toBe(shown);
+  });
+
+  it('cuts a 200000-unit clip to the limit plus an ellipsis', () => {
+    const shown = clipPreview('ab'.repeat(100_000));
+    expect(shown).toHaveLength(PREVIEW_LENGTH + 1);
+    expect(shown.endsWith('…')).toBe(true);
+  });
+
+  it('never splits a surrogate pair at the cut', () => {
+    // With an odd prefix, the limit falls between the two halves of an emoji.
+    const text = `a${'😀'.repeat(10)}`;
+    expect(clipPreview(text, 4)).toBe('a😀…');
+    expect(clipPreview(text, 5)).toBe('a😀😀…');
+    expect(clipPreview('😀😀😀', 3)).toBe('😀…');
+  });
+});
+
+describe('startsUrdu', () => {
+  it.each([
+    ['آپ کیسے ہیں', true],
+    ['  123 — سلام', true],
+    ['Salam سلام', false],
+    ['سلام hello', true],
+    ['1234 !?', false],
+    ['', false],
+  ])('%j → %s', (text, urdu) => {
+    expect(startsUrdu(text)).toBe(urdu);
+  });
+});

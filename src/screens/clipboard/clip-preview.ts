@@ -1,0 +1,28 @@
+/** Enough code units for three clamped lines on any screen; a longer clip is cut before rendering. */
+export const PREVIEW_LENGTH = 1000;
+
+const isHighSurrogate = (unit: number) => unit >= 0xd800 && unit <= 0xdbff;
+
+/**
+ * The part of a clip that its card renders. Laying out a 200000-unit text only to clamp it to three
+ * lines would stall the page, so long clips are cut, never inside a surrogate pair, and marked with
+ * an ellipsis in case the prefix itself fits.
+ */
+export function clipPreview(text: string, limit = PREVIEW_LENGTH): string {
+  if (text.length <= limit) return text;
+  const end = isHighSurrogate(text.charCodeAt(limit - 1)) ? limit - 1 : limit;
+  return `${text.slice(0, end)}…`;
+}
+
+// Arabic, Arabic Supplement, Arabic Extended-A and the two presentation-form blocks.
+const ARABIC_SCRIPT = /[\u0600-\u06ff\u0750-\u077f\u08a0-\u08ff\ufb50-\ufdff\ufe70-\ufefc]/;
+const LATIN_LETTER = /[A-Za-z\u00c0-\u024f]/;
+
+/** True when the first letter of the text is in Arabic script, the way the keyboard writes Urdu. */
+export function startsUrdu(text: string): boolean {
+  for (const ch of text) {
+    if (ARABIC_SCRIPT.test(ch)) return true;
+    if (LATIN_LETTER.test(ch)) return false;
+  }
+  return false;
+}
