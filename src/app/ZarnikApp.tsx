@@ -7,6 +7,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Prefs } from '../core/prefs';
 import { MessageArea } from './MessageArea';
 import { NAV_HEIGHT, _Home } from './Home';
+import { LicenseScreen } from './LicenseScreen';
+import { useCurrentPage } from './navigation';
 import { runStartup } from './startup';
 import { buildTheme, themeModeFromName, type ThemeMode } from './theme';
 
@@ -24,6 +26,7 @@ export function ZarnikApp() {
   const [tabIndex, setTabIndex] = useState(0);
   const [ready, setReady] = useState(false);
   const started = useRef(false);
+  const page = useCurrentPage();
 
   const systemDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
   const dark = themeMode === 'dark' || (themeMode === 'system' && systemDark);
@@ -53,9 +56,17 @@ export function ZarnikApp() {
       <CssBaseline />
       <Box data-theme={dark ? 'dark' : 'light'} sx={{ display: 'contents' }}>
         {ready ? (
-          <_Home tabIndex={tabIndex} onSelectTab={setTabIndex} setMode={setMode} />
+          // The shell stays mounted under a pushed page, so going back finds its tab and banner as left.
+          <Box inert={page !== null} aria-hidden={page !== null || undefined} sx={{ display: 'contents' }}>
+            <_Home tabIndex={tabIndex} onSelectTab={setTabIndex} setMode={setMode} />
+          </Box>
         ) : (
           <LoadingScreen />
+        )}
+        {ready && page === 'license' && (
+          <Box sx={{ position: 'fixed', inset: 0, zIndex: 'drawer', bgcolor: 'background.default' }}>
+            <LicenseScreen />
+          </Box>
         )}
         <MessageArea bottomOffset={NAV_HEIGHT} />
       </Box>

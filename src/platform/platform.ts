@@ -100,6 +100,16 @@ export interface NativeChannels {
   ): EventSubscription;
 }
 
+/** Pages pushed above the tab shell, as entries of the platform's history so its back gesture pops them. */
+export interface NavigationService {
+  /** Adds a history entry showing the page `name`. */
+  push(name: string): void;
+  /** Goes back one entry; the page reached is reported through `onPop`. */
+  back(): void;
+  /** Reports every move through the history with the page of the entry reached (null: no page). */
+  onPop(listener: (page: string | null) => void): EventSubscription;
+}
+
 export interface Platform {
   preferences: { open(): Promise<PreferenceStore> };
   sql: SqlService;
@@ -108,6 +118,7 @@ export interface Platform {
   assets: AssetBundle;
   ads: AdsSdk;
   channels: NativeChannels;
+  navigation: NavigationService;
 }
 
 let installed: Platform | null = null;

@@ -2,6 +2,7 @@ import type { Platform, PrefValue, SqlConnection, SqlService } from '../platform
 import { createSqlService } from '../sql/connections';
 import { FakeAds } from './fake-ads';
 import { FakeNative } from './fake-native';
+import { FakeNavigation } from './fake-navigation';
 import { FakePreferences } from './fake-prefs';
 import { FaultPlan } from './faults';
 import { createMemorySqlTransport } from './memory-sql';
@@ -18,6 +19,7 @@ export interface TestPlatform {
   faults: FaultPlan;
   prefs: FakePreferences;
   native: FakeNative;
+  navigation: FakeNavigation;
   ads: FakeAds;
   clipboard: { text: string | null; writes: string[] };
   shared: string[];
@@ -47,6 +49,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
   const prefs = new FakePreferences(faults, options.prefs);
   const native = new FakeNative(faults, realSql);
   const ads = new FakeAds(faults);
+  const navigation = new FakeNavigation();
   const clipboard = { text: options.clipboard ?? null, writes: [] as string[] };
   const shared: string[] = [];
   const assets = new Map(Object.entries(options.assets ?? {}));
@@ -79,6 +82,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     },
     ads,
     channels: native,
+    navigation,
   };
 
   return {
@@ -86,6 +90,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     faults,
     prefs,
     native,
+    navigation,
     ads,
     clipboard,
     shared,
