@@ -9,7 +9,7 @@ import { Prefs } from '../core/prefs';
 import { writeClipboard } from '../core/system';
 import { ScreenPage } from './common/ScreenPage';
 import { useMountedRef } from './common/use-mounted';
-import { FancyList } from './fancy/FancyList';
+import { CONTENT_MAX_WIDTH, FancyList } from './fancy/FancyList';
 import { hasUrdu } from './fancy/urdu';
 
 const HINT = 'Type your text…';
@@ -40,7 +40,17 @@ export function FancyScreen() {
   return (
     <ScreenPage title="Fancy Text" scroll={false}>
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <Box sx={{ px: 2, pt: 2, pb: 1.5, flexShrink: 0 }}>
+        <Box
+          sx={{
+            px: 2,
+            pt: 2,
+            pb: 1.5,
+            flexShrink: 0,
+            width: '100%',
+            maxWidth: CONTENT_MAX_WIDTH,
+            mx: 'auto',
+          }}
+        >
           <TextField
             fullWidth
             variant="outlined"

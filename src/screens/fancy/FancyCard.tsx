@@ -16,8 +16,9 @@ interface FancyCardProps {
 /** One style's rendering of the typed text; a tap copies the rendering exactly as shown. */
 export function FancyCard({ style, text, onCopy }: FancyCardProps) {
   const rendering = toFancy(text, style.id);
+  const urdu = hasUrdu(rendering);
   return (
-    <Card variant="outlined" sx={{ borderRadius: 3 }}>
+    <Card variant="outlined">
       <CardActionArea
         aria-label={`${styleName(style.id)}: ${text}`}
         onClick={() => onCopy(rendering)}
@@ -26,8 +27,14 @@ export function FancyCard({ style, text, onCopy }: FancyCardProps) {
         <Box aria-hidden sx={{ flex: 1, minWidth: 0 }}>
           <Typography
             dir="auto"
-            className={hasUrdu(rendering) ? 'urdu' : undefined}
-            sx={{ fontSize: 18, lineHeight: 1.4, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
+            className={urdu ? 'urdu' : undefined}
+            sx={{
+              fontSize: 18,
+              // Nastaliq needs its tall lines, or the marks above and below are clipped.
+              lineHeight: urdu ? 2.2 : 1.4,
+              whiteSpace: 'pre-wrap',
+              overflowWrap: 'anywhere',
+            }}
           >
             {rendering}
           </Typography>
@@ -35,7 +42,14 @@ export function FancyCard({ style, text, onCopy }: FancyCardProps) {
             {style.sample}
           </Typography>
         </Box>
-        <ContentCopy fontSize="small" sx={{ color: 'gold.main', flexShrink: 0 }} />
+        {/* Gold is too faint on the light page: the light scheme's primary is the same hue, darker. */}
+        <ContentCopy
+          fontSize="small"
+          sx={(theme) => ({
+            flexShrink: 0,
+            color: theme.palette.mode === 'dark' ? theme.palette.gold.main : theme.palette.primary.main,
+          })}
+        />
       </CardActionArea>
     </Card>
   );

@@ -5,6 +5,7 @@ import { fancyStyles } from '../../text/fancy';
 import { FancyCard } from './FancyCard';
 
 const ESTIMATED_ROW_PX = 84;
+export const CONTENT_MAX_WIDTH = 640;
 
 interface FancyListProps {
   text: string;
@@ -27,7 +28,15 @@ export function FancyList({ text, onCopy }: FancyListProps) {
 
   return (
     <Box ref={scroller} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-      <Box role="list" sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+      <Box
+        role="list"
+        sx={{
+          position: 'relative',
+          height: virtualizer.getTotalSize(),
+          maxWidth: CONTENT_MAX_WIDTH,
+          mx: 'auto',
+        }}
+      >
         {virtualizer.getVirtualItems().map((row) => {
           const style = fancyStyles[row.index];
           return (
