@@ -1,5 +1,89 @@
+import Translate from '@mui/icons-material/Translate';
+import Button from '@mui/material/Button';
+import Stack from '@mui/material/Stack';
+import { darken } from '@mui/material/styles';
+import Typography from '@mui/material/Typography';
+import { useEffect, useReducer } from 'react';
+import { ClipDb } from '../core/db';
+import { showMessage } from '../core/messages';
+import { shareText, writeClipboard } from '../core/system';
+import { isBlank } from '../core/text-utils';
+import { EnUrTranslator } from '../text/translator';
+import { romanToUrdu, urduToRoman } from '../text/transliterate';
 import { ScreenPage } from './common/ScreenPage';
+import { useMountedRef } from './common/use-mounted';
+import { DirectionSelector } from './translate/DirectionSelector';
+import { DIRECTIONS, ENGLISH_MODE, footerText } from './translate/directions';
+import { InputField } from './translate/InputField';
+import { ResultCard } from './translate/ResultCard';
+import { initialTranslateState, translateReducer } from './translate/state';
+import { hasArabicLetters } from './translate/urdu-text';
 
+/** The Translate tab: Roman Urdu, Urdu script and English, converted offline. */
 export function TranslateScreen() {
-  return <ScreenPage title="Translator" />;
+  const [state, dispatch] = useReducer(translateReducer, initialTranslateState);
+  const mounted = useMountedRef();
+
+  useEffect(() => {
+    void EnUrTranslator.wordCount.then((dictionaryWords) => {
+      if (mounted.current) dispatch({ type: 'counted', dictionaryWords });
+    });
+  }, [mounted]);
+
+  const _go = async () => {
+    const text = state.input;
+    if (isBlank(text)) return;
+    if (state.mode === ENGLISH_MODE) {
+      const result = await EnUrTranslator.translate(text);
+      if (mounted.current) dispatch({ type: 'result', result });
+      return;
+    }
+    dispatch({ type: 'result', result: state.mode === 0 ? romanToUrdu(text) : urduToRoman(text) });
+  };
+
+  const copy = async () => {
+    const { result } = state;
+    try {
+      await writeClipboard(result);
+    } catch {
+      return;
+    }
+    await ClipDb.insert(result);
+    if (mounted.current) showMessage('Copied + saved to history');
+  };
+
+  const share = () => {
+    shareText(state.result).catch(() => undefined);
+  };
+
+  const urduResult = (DIRECTIONS[state.mode]?.yieldsUrdu ?? false) || hasArabicLetters(state.result);
+
+  return (
+    <ScreenPage title="Translator">
+      <Stack spacing={2} sx={{ p: 2, maxWidth: 720, mx: 'auto' }}>
+        <DirectionSelector mode={state.mode} onSelect={(mode) => dispatch({ type: 'select', mode })} />
+        <InputField value={state.input} onChange={(input) => dispatch({ type: 'edit', input })} />
+        <Button
+          variant="contained"
+          size="large"
+          startIcon={<Translate />}
+          onClick={() => void _go()}
+          sx={(theme) => ({
+            bgcolor: theme.palette.gold.main,
+            color: theme.palette.common.black,
+            fontWeight: 600,
+            '&:hover': { bgcolor: darken(theme.palette.gold.main, 0.08) },
+          })}
+        >
+          Translate
+        </Button>
+        {state.result !== '' && (
+          <ResultCard result={state.result} urdu={urduResult} onCopy={() => void copy()} onShare={share} />
+        )}
+        <Typography variant="body2" color="text.secondary">
+          {footerText(state.mode, state.dictionaryWords)}
+        </Typography>
+      </Stack>
+    </ScreenPage>
+  );
 }
