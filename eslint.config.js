@@ -20,7 +20,11 @@ export default tseslint.config(
     },
   },
   {
-    files: ['bench/**', 'scripts/**', 'tests/**', '*.config.ts'],
+    files: ['**/*.{js,mjs}'],
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+  },
+  {
+    files: ['bench/**', 'scripts/**', 'tests/**', 'assets-src/**', '*.config.ts'],
     rules: { 'no-console': 'off' },
   },
   {

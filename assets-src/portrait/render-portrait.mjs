@@ -1,5 +1,4 @@
 // Renders tesko-portrait.svg to public/assets/tesko_portrait.webp in Chromium: node assets-src/portrait/render-portrait.mjs
-/* global process, URL, Image, document, Buffer, console */
 import { chromium } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
