@@ -46,7 +46,7 @@ export function buildTheme(dark: boolean): Theme {
         styleOverrides: {
           body: { transition: TRANSITION },
           // Nastaliq stacks its letters high and low: give Urdu runs room so no glyph is clipped.
-          ':lang(ur), .urdu': { fontFamily: urduFont, lineHeight: 2.2 },
+          'html :lang(ur), html .urdu': { fontFamily: urduFont, lineHeight: 2.2 },
         },
       },
       MuiPaper: { styleOverrides: { root: { transition: TRANSITION } } },
