@@ -19,8 +19,11 @@ import { ClipSearchField } from './clipboard/ClipSearchField';
 import { EmptyClips } from './clipboard/EmptyClips';
 import { CLIPBOARD_EMPTY, COPIED, MONITOR_OFF, MONITOR_ON, SAVED } from './clipboard/messages';
 import { MonitorSwitchRow } from './clipboard/MonitorSwitchRow';
+import { useMessageShowing } from './clipboard/use-message-showing';
 import { ScreenPage } from './common/ScreenPage';
 import { useMountedRef } from './common/use-mounted';
+
+const MESSAGE_CLEARANCE = 64;
 
 /** The clip history: search, save, copy back, pin, share, delete, clear, and the monitor's switch. */
 export function ClipboardScreen() {
@@ -32,6 +35,7 @@ export function ClipboardScreen() {
   const [confirmingClear, setConfirmingClear] = useState(false);
   // Read by every refresh, including those started by clip events, so it must be current at once.
   const searchRef = useRef('');
+  const messageShowing = useMessageShowing();
 
   const _refresh = async () => {
     const list = await ClipDb.list(searchRef.current);
@@ -176,7 +180,7 @@ export function ClipboardScreen() {
           )}
         </Box>
       </Box>
-      <Tooltip title="Save current clipboard now">
+      <Tooltip title="Save current clipboard now" placement="left">
         <Fab
           aria-label="Save current clipboard now"
           onClick={() => void save()}
@@ -187,6 +191,10 @@ export function ClipboardScreen() {
             bgcolor: 'gold.main',
             color: 'gold.contrastText',
             '&:hover': { bgcolor: 'gold.main', filter: 'brightness(0.92)' },
+            // On a phone the message spans the width above the tabs: rise above it so that the button
+            // stays tappable while the message is up.
+            transform: { xs: messageShowing ? `translateY(-${MESSAGE_CLEARANCE}px)` : 'none', sm: 'none' },
+            transition: 'transform 200ms ease',
           }}
         >
           <Save />
