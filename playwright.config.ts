@@ -25,6 +25,8 @@ const PORT = 4173;
 
 export default defineConfig({
   testDir: 'tests/e2e',
+  // The SQLite harness page, added to the app's build (served even by a preview already running).
+  globalSetup: './tests/e2e/harness/build.ts',
   workers: 4,
   retries: process.env.CI ? 1 : 0,
   forbidOnly: !!process.env.CI,
@@ -45,8 +47,8 @@ export default defineConfig({
     },
   },
   webServer: {
-    // The app is built before the run (npm run test:e2e); the SQLite harness page is added beside it.
-    command: `npx vite build -c tests/e2e/harness/vite.config.ts && npx vite preview --port ${PORT} --strictPort`,
+    // The app is built before the run (npm run test:e2e).
+    command: `npx vite preview --port ${PORT} --strictPort`,
     url: `http://localhost:${PORT}`,
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,

@@ -171,25 +171,33 @@ export interface OpfsEntry {
   size: number | null;
 }
 
-/** Everything in the origin's private file system, sorted by path. */
+/**
+ * Everything in the origin's private file system, sorted by path. A walk that meets a file being
+ * created (the pool makes its slots while the app starts) is walked again.
+ */
 export function opfsEntries(page: Page): Promise<OpfsEntry[]> {
   return page.evaluate(async () => {
-    const entries: { path: string; size: number | null }[] = [];
-    const walk = async (dir: FileSystemDirectoryHandle, prefix: string): Promise<void> => {
+    const walk = async (dir: FileSystemDirectoryHandle, prefix: string, into: OpfsEntry[]): Promise<void> => {
       for await (const [name, handle] of dir as unknown as AsyncIterable<[string, FileSystemHandle]>) {
+        const path = `${prefix}${name}`;
         if (handle.kind === 'directory') {
-          entries.push({ path: `${prefix}${name}/`, size: null });
-          await walk(handle as FileSystemDirectoryHandle, `${prefix}${name}/`);
+          into.push({ path: `${path}/`, size: null });
+          await walk(handle as FileSystemDirectoryHandle, `${path}/`, into);
         } else {
-          entries.push({
-            path: `${prefix}${name}`,
-            size: (await (handle as FileSystemFileHandle).getFile()).size,
-          });
+          into.push({ path, size: (await (handle as FileSystemFileHandle).getFile()).size });
         }
       }
     };
-    await walk(await navigator.storage.getDirectory(), '/');
-    return entries.sort((a, b) => (a.path < b.path ? -1 : 1));
+    for (let attempt = 1; ; attempt++) {
+      const entries: OpfsEntry[] = [];
+      try {
+        await walk(await navigator.storage.getDirectory(), '/', entries);
+        return entries.sort((a, b) => (a.path < b.path ? -1 : 1));
+      } catch (error) {
+        if (attempt === 5) throw error;
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+    }
   });
 }
 
