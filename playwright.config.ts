@@ -21,7 +21,8 @@ function findChromium(): string {
   throw new Error('No Chromium found: install chromium or set CHROMIUM_PATH');
 }
 
-const PORT = 4173;
+// E2E_PORT lets a second suite run beside a preview that is already serving on the usual port.
+const PORT = Number(process.env.E2E_PORT ?? 4173);
 
 export default defineConfig({
   testDir: 'tests/e2e',
