@@ -39,9 +39,12 @@ export default defineConfig({
     VitePWA({
       // A new version waits until every window of the app has closed, so it is used whole on the next start.
       registerType: 'prompt',
+      // An external script: the policy allows no inline one.
       injectRegister: 'script-defer',
-      includeAssets: ['icons/*.png'],
+      // The precache globs below already take every icon.
+      includeManifestIcons: false,
       manifest: {
+        id: '/',
         name: 'Zarnik',
         short_name: 'Zarnik',
         description: 'Clipboard history, Urdu transliteration and fancy text for the Zarnik keyboard',
@@ -67,7 +70,12 @@ export default defineConfig({
           '**/*-vietnamese-*',
           '**/*-math-*',
           '**/*-symbols-*',
+          // The library's "opfs" VFS, which the worker leaves off: only its SAH pool is used.
+          '**/sqlite3-opfs-async-proxy-*',
         ],
+        // Only names carrying a content hash may skip revision checks; the packaged assets keep
+        // their names across versions, so an update must compare their contents.
+        dontCacheBustURLsMatching: /^assets\/.+-[\w-]{8}\.\w+$/,
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: 'index.html',
         cleanupOutdatedCaches: true,
@@ -77,6 +85,9 @@ export default defineConfig({
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   server: { port: 5173 },
+  // A meta policy covers the page only: the worker that runs SQLite takes the policy of its own
+  // response, so the server sends it too (as the app's host must).
+  preview: { headers: { 'Content-Security-Policy': CONTENT_SECURITY_POLICY } },
   // Fonts stay files: the policy allows fonts from the app's origin only, and the service worker precaches them.
   build: {
     target: 'es2022',

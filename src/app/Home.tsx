@@ -6,12 +6,11 @@ import Translate from '@mui/icons-material/Translate';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
+import { useEffect } from 'react';
 import { AdBanner } from '../ads/AdBanner';
 import { ClipboardScreen } from '../screens/ClipboardScreen';
-import { FancyScreen } from '../screens/FancyScreen';
-import { KeyboardScreen } from '../screens/KeyboardScreen';
-import { TranslateScreen } from '../screens/TranslateScreen';
-import { MoreScreen } from './MoreScreen';
+import { ScreenPage } from '../screens/common/ScreenPage';
+import { lazyScreen } from './lazy-screen';
 
 export const TABS = [
   { label: 'Clipboard', icon: <ContentPaste /> },
@@ -23,6 +22,34 @@ export const TABS = [
 
 export const NAV_HEIGHT = 64;
 
+// Only the first tab is in the start-up code; the others arrive in their own chunks right after the
+// shell is painted. Until a chunk is in, its tab shows its title bar over an empty page.
+const emptyPage = (title: string) =>
+  function EmptyPage() {
+    return <ScreenPage title={title} />;
+  };
+const TRANSLATE = lazyScreen(
+  () => import('../screens/TranslateScreen').then((m) => m.TranslateScreen),
+  emptyPage('Translator'),
+);
+const FANCY = lazyScreen(
+  () => import('../screens/FancyScreen').then((m) => m.FancyScreen),
+  emptyPage('Fancy Text'),
+);
+const KEYBOARD = lazyScreen(
+  () => import('../screens/KeyboardScreen').then((m) => m.KeyboardScreen),
+  emptyPage('Zarnik Keyboard'),
+);
+const MORE = lazyScreen<{ setMode: (name: string) => void }>(
+  () => import('./MoreScreen').then((m) => m.MoreScreen),
+  emptyPage('More'),
+);
+
+/** Fetches the code of every tab not yet used, so that a change of tab never waits for it. */
+function preloadTabs(): Promise<void> {
+  return Promise.all([TRANSLATE, FANCY, KEYBOARD, MORE].map((tab) => tab.preload())).then(() => undefined);
+}
+
 interface HomeProps {
   tabIndex: number;
   onSelectTab: (index: number) => void;
@@ -30,15 +57,20 @@ interface HomeProps {
 }
 
 function TabScreen({ index, setMode }: { index: number; setMode: (name: string) => void }) {
+  useEffect(() => {
+    // Effects run once the shell is on screen, so the other tabs' code never delays its first paint.
+    void preloadTabs();
+  }, []);
+
   switch (index) {
     case 1:
-      return <TranslateScreen />;
+      return <TRANSLATE.Screen />;
     case 2:
-      return <FancyScreen />;
+      return <FANCY.Screen />;
     case 3:
-      return <KeyboardScreen />;
+      return <KEYBOARD.Screen />;
     case 4:
-      return <MoreScreen setMode={setMode} />;
+      return <MORE.Screen setMode={setMode} />;
     default:
       return <ClipboardScreen />;
   }

@@ -79,7 +79,9 @@ describe('the attribution page above the tab shell', () => {
     await flush();
     const tabs = within(screen.getByRole('navigation', { name: 'Tabs' })).getAllByRole('button');
     await user.click(tabs[4]!);
-    await user.click(screen.getByText('View License'));
+    // Both pages arrive in chunks of their own.
+    await user.click(await screen.findByText('View License'));
+    await screen.findByRole('button', { name: 'Back' });
     expect(heading()).toHaveTextContent('License');
     return { container, user };
   }

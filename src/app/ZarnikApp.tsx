@@ -5,12 +5,21 @@ import { ThemeProvider } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Prefs } from '../core/prefs';
+import { ScreenPage } from '../screens/common/ScreenPage';
 import { MessageArea } from './MessageArea';
 import { NAV_HEIGHT, _Home } from './Home';
-import { LicenseScreen } from './LicenseScreen';
+import { lazyScreen } from './lazy-screen';
 import { useCurrentPage } from './navigation';
 import { runStartup } from './startup';
 import { buildTheme, themeModeFromName, type ThemeMode } from './theme';
+
+// The attribution page is reached from the More tab; its code is fetched once start-up is over.
+const LICENSE = lazyScreen(
+  () => import('./LicenseScreen').then((m) => m.LicenseScreen),
+  function EmptyLicensePage() {
+    return <ScreenPage title="License" />;
+  },
+);
 
 function LoadingScreen() {
   return (
@@ -40,6 +49,7 @@ export function ZarnikApp() {
     setReady(true);
     void runStartup().then(() => {
       if (mounted) setThemeMode(themeModeFromName(Prefs.themeMode()));
+      void LICENSE.preload();
     });
     return () => {
       mounted = false;
@@ -65,7 +75,7 @@ export function ZarnikApp() {
         )}
         {ready && page === 'license' && (
           <Box sx={{ position: 'fixed', inset: 0, zIndex: 'drawer', bgcolor: 'background.default' }}>
-            <LicenseScreen />
+            <LICENSE.Screen />
           </Box>
         )}
         <MessageArea bottomOffset={NAV_HEIGHT} />
