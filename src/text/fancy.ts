@@ -1,3 +1,4 @@
+import { unitsToString } from './code-units';
 /** One entry of the style list: the id `toFancy` takes and a fixed label that shows the style's look. */
 export interface FancyStyle {
   readonly id: string;
@@ -11,21 +12,6 @@ const HIGH_LAST = 0xdbff;
 const LOW_FIRST = 0xdc00;
 const LOW_LAST = 0xdfff;
 const STROKE = 0x0336;
-
-// String.fromCharCode takes its units as arguments; engines cap the argument count, so long buffers go in slices.
-const CHUNK = 8192;
-
-function unitsToString(units: Uint16Array, length: number): string {
-  let text = '';
-  for (let start = 0; start < length; start += CHUNK) {
-    // fromCharCode reads any array-like of units; the typed array needs no copy into a plain one.
-    text += String.fromCharCode.apply(
-      null,
-      units.subarray(start, Math.min(length, start + CHUNK)) as unknown as number[],
-    );
-  }
-  return text;
-}
 
 /** Writes a code point as one unit, or as a surrogate pair above U+FFFF; returns the next free index. */
 function putCodePoint(units: Uint16Array, at: number, codePoint: number): number {

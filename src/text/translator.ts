@@ -1,4 +1,5 @@
 import { platform } from '../platform/platform';
+import { unitsToString } from './code-units';
 
 /** The packaged English → Urdu word map: one JSON object of English words to Urdu texts. */
 export const DICTIONARY_ASSET = 'assets/en_ur_dict.json';
@@ -8,9 +9,6 @@ const LOWER_A = 0x61;
 const CASE_BIT = 0x20;
 const FNV_OFFSET = 0x811c9dc5;
 const FNV_PRIME = 0x01000193;
-const SURROGATE_MASK = 0xf800;
-const SURROGATE = 0xd800;
-const FROM_CHAR_CODE_CHUNK = 8192;
 
 /**
  * A–Z, a–z and the apostrophe. Setting the case bit folds A–Z onto a–z and moves no other code unit
@@ -94,22 +92,6 @@ function parseDictionary(json: string): Dictionary {
   return new Dictionary(entries);
 }
 
-const LITTLE_ENDIAN = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1;
-// ignoreBOM keeps a leading U+FEFF of the text instead of reading it as a byte-order mark.
-const utf16 = new TextDecoder(LITTLE_ENDIAN ? 'utf-16le' : 'utf-16be', { ignoreBOM: true });
-
-/** The decoder is the fast way out of a unit buffer, but it would replace a lone surrogate with U+FFFD. */
-function unitsToString(units: Uint16Array, length: number, hasSurrogates: boolean): string {
-  if (!hasSurrogates) return utf16.decode(units.subarray(0, length));
-  let text = '';
-  for (let start = 0; start < length; start += FROM_CHAR_CODE_CHUNK) {
-    const chunk = units.subarray(start, Math.min(length, start + FROM_CHAR_CODE_CHUNK));
-    // fromCharCode reads any array-like of units; the typed array needs no copy into a plain one.
-    text += String.fromCharCode.apply(null, chunk as unknown as number[]);
-  }
-  return text;
-}
-
 function grow(units: Uint16Array, used: number, needed: number): Uint16Array {
   const bigger = new Uint16Array(Math.max(needed, 2 * units.length));
   bigger.set(units.subarray(0, used));
@@ -125,12 +107,10 @@ function translateWords(text: string, dictionary: Dictionary): string {
   const length = text.length;
   let out: Uint16Array = new Uint16Array(length + (length >> 2) + 16);
   let used = 0;
-  let hasSurrogates = false;
   let i = 0;
   while (i < length) {
     let unit = text.charCodeAt(i);
     if (!isWordUnit(unit)) {
-      if ((unit & SURROGATE_MASK) === SURROGATE) hasSurrogates = true;
       out[used++] = unit;
       i++;
       continue;
@@ -152,7 +132,7 @@ function translateWords(text: string, dictionary: Dictionary): string {
     if (needed > out.length) out = grow(out, used, needed);
     for (let k = 0; k < urdu.length; k++) out[used++] = urdu.charCodeAt(k);
   }
-  return unitsToString(out, used, hasSurrogates);
+  return unitsToString(out, used);
 }
 
 /** Word-by-word English → Urdu translation from the packaged dictionary, loaded on first use. */

@@ -1,3 +1,4 @@
+import { unitsToString } from './code-units';
 // Roman Urdu to Urdu script and back, by fixed tables. Every code unit that the tables do not know is copied
 // through unchanged, so both directions accept any UTF-16 text, lone surrogates included.
 
@@ -625,40 +626,6 @@ function outputBuffer(length: number): Uint16Array {
   return buffer;
 }
 
-// The platform decoder is about twice as fast as fromCharCode, but it reads bytes, so it serves only on
-// little-endian machines; in fatal mode it rejects lone surrogates, which then go the fromCharCode way.
-const LITTLE_ENDIAN = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1;
-
-function utf16Decoder(): TextDecoder | null {
-  if (!LITTLE_ENDIAN || typeof TextDecoder !== 'function') return null;
-  try {
-    return new TextDecoder('utf-16le', { fatal: true, ignoreBOM: true });
-  } catch {
-    return null;
-  }
-}
-
-const decoder = utf16Decoder();
-const FROM_CHAR_CODE_CHUNK = 4096;
-
-function decode(buffer: Uint16Array, length: number): string {
-  const written = buffer.subarray(0, length);
-  if (decoder !== null) {
-    try {
-      return decoder.decode(written);
-    } catch {
-      // A lone surrogate: fall through to the exact decoding below.
-    }
-  }
-  let text = '';
-  for (let start = 0; start < length; start += FROM_CHAR_CODE_CHUNK) {
-    const chunk = written.subarray(start, start + FROM_CHAR_CODE_CHUNK);
-    // fromCharCode takes any array-like of code units; its typing names only number[].
-    text += String.fromCharCode.apply(null, chunk as unknown as number[]);
-  }
-  return text;
-}
-
 function put(buffer: Uint16Array, at: number, value: string): number {
   for (let k = 0; k < value.length; k++) buffer[at++] = value.charCodeAt(k);
   return at;
@@ -782,7 +749,7 @@ export function romanToUrdu(text: string): string {
     } while (index !== 0);
     at = _transliterateWord(text, start, i, head, tail, out, at);
   }
-  return decode(out, at);
+  return unitsToString(out, at);
 }
 
 // For each code unit up to the end of the Arabic block, what urduToRoman writes for it alone, packed: a first
@@ -840,5 +807,5 @@ export function urduToRoman(text: string): string {
     at += (packed >>> COUNT_SHIFT) & COUNT;
     i++;
   }
-  return decode(out, at);
+  return unitsToString(out, at);
 }
