@@ -11,6 +11,7 @@ import { AdBanner } from '../ads/AdBanner';
 import { ClipboardScreen } from '../screens/ClipboardScreen';
 import { ScreenPage } from '../screens/common/ScreenPage';
 import { lazyScreen } from './lazy-screen';
+import { MessageArea } from './MessageArea';
 
 export const TABS = [
   { label: 'Clipboard', icon: <ContentPaste /> },
@@ -20,7 +21,7 @@ export const TABS = [
   { label: 'More', icon: <MoreHoriz /> },
 ] as const;
 
-export const NAV_HEIGHT = 64;
+const NAV_HEIGHT = 64;
 
 // Only the first tab is in the start-up code; the others arrive in their own chunks right after the
 // shell is painted. Until a chunk is in, its tab shows its title bar over an empty page.
@@ -80,9 +81,11 @@ function TabScreen({ index, setMode }: { index: number; setMode: (name: string) 
 export function _Home({ tabIndex, onSelectTab, setMode }: HomeProps) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
-      <Box sx={{ flex: 1, minHeight: 0 }}>
+      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {/* Keyed by tab so that a change of tab discards the old screen and its state. */}
         <TabScreen key={tabIndex} index={tabIndex} setMode={setMode} />
+        {/* Outside the keyed screen, so a message outlives its tab; it sits just above the banner. */}
+        <MessageArea />
       </Box>
       <AdBanner />
       <BottomNavigation

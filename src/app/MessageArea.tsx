@@ -8,7 +8,7 @@ interface Shown {
 }
 
 /** The one app-wide place for transient messages; each shows for four seconds. */
-export function MessageArea({ bottomOffset }: { bottomOffset: number }) {
+export function MessageArea() {
   const [shown, setShown] = useState<Shown | null>(null);
   const [open, setOpen] = useState(false);
 
@@ -30,7 +30,8 @@ export function MessageArea({ bottomOffset }: { bottomOffset: number }) {
       onClose={(_event, reason) => {
         if (reason !== 'clickaway') setOpen(false);
       }}
-      sx={{ bottom: { xs: bottomOffset + 8 } }}
+      // Placed in the shell's screen area rather than the window, so it never covers the banner or the tabs.
+      sx={{ position: 'absolute', bottom: { xs: 8, sm: 16 } }}
     />
   );
 }

@@ -6,8 +6,7 @@ import useMediaQuery from '@mui/material/useMediaQuery';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Prefs } from '../core/prefs';
 import { ScreenPage } from '../screens/common/ScreenPage';
-import { MessageArea } from './MessageArea';
-import { NAV_HEIGHT, _Home } from './Home';
+import { _Home } from './Home';
 import { lazyScreen } from './lazy-screen';
 import { useCurrentPage } from './navigation';
 import { runStartup } from './startup';
@@ -78,7 +77,6 @@ export function ZarnikApp() {
             <LICENSE.Screen />
           </Box>
         )}
-        <MessageArea bottomOffset={NAV_HEIGHT} />
       </Box>
     </ThemeProvider>
   );
