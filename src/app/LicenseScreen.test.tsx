@@ -2,23 +2,17 @@ import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Interstitial } from '../ads/ads';
-import { ClipDb } from '../core/db';
-import { Prefs } from '../core/prefs';
 import { installPlatform } from '../platform/platform';
 import { createTestPlatform, type TestPlatform } from '../platform/testing/test-platform';
 import { LicenseScreen } from './LicenseScreen';
-import { resetNavigationForTests } from './navigation';
 import { buildTheme } from './theme';
 import { ZarnikApp } from './ZarnikApp';
+import { resetAppState } from './testing';
 
 let t: TestPlatform;
 
 beforeEach(() => {
-  Prefs.resetForTests();
-  ClipDb.resetForTests();
-  Interstitial.resetForTests();
-  resetNavigationForTests();
+  resetAppState();
   t = createTestPlatform();
   installPlatform(t.platform);
 });

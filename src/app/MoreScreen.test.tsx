@@ -2,26 +2,22 @@ import { ThemeProvider } from '@mui/material/styles';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Interstitial } from '../ads/ads';
 import { setClockForTests } from '../core/clock';
 import { ClipDb } from '../core/db';
 import { Prefs } from '../core/prefs';
 import { installPlatform, type PrefValue } from '../platform/platform';
 import { createTestPlatform, type TestPlatform } from '../platform/testing/test-platform';
 import { MoreScreen } from './MoreScreen';
-import { resetNavigationForTests } from './navigation';
 import { buildTheme } from './theme';
 import { ZarnikApp } from './ZarnikApp';
+import { resetAppState } from './testing';
 
 const DAY = 86_400_000;
 const NOW = 1_700_000_000_000;
 let t: TestPlatform;
 
 beforeEach(() => {
-  Prefs.resetForTests();
-  ClipDb.resetForTests();
-  Interstitial.resetForTests();
-  resetNavigationForTests();
+  resetAppState();
   setClockForTests(() => NOW * 1000);
 });
 afterEach(() => setClockForTests());

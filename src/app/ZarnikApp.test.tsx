@@ -1,13 +1,11 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Interstitial } from '../ads/ads';
-import { ClipDb } from '../core/db';
 import { showMessage } from '../core/messages';
-import { Prefs } from '../core/prefs';
 import { installPlatform } from '../platform/platform';
 import { createTestPlatform, type TestPlatform } from '../platform/testing/test-platform';
 import { ZarnikApp } from './ZarnikApp';
+import { resetAppState } from './testing';
 
 let t: TestPlatform;
 
@@ -18,9 +16,7 @@ function boot(prefs: Record<string, string | boolean | number> = {}) {
 }
 
 beforeEach(() => {
-  Prefs.resetForTests();
-  ClipDb.resetForTests();
-  Interstitial.resetForTests();
+  resetAppState();
 });
 
 const tabs = () => within(screen.getByRole('navigation', { name: 'Tabs' })).getAllByRole('button');

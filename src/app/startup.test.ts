@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Interstitial } from '../ads/ads';
 import { ClipDb } from '../core/db';
 import { Prefs } from '../core/prefs';
 import { installPlatform } from '../platform/platform';
 import { createTestPlatform, type TestPlatform } from '../platform/testing/test-platform';
 import { runStartup } from './startup';
+import { resetAppState } from './testing';
 
 let t: TestPlatform;
 
@@ -14,9 +14,7 @@ function boot(prefs: Record<string, string | boolean | number> = {}) {
 }
 
 beforeEach(() => {
-  Prefs.resetForTests();
-  ClipDb.resetForTests();
-  Interstitial.resetForTests();
+  resetAppState();
 });
 afterEach(() => vi.useRealTimers());
 

@@ -5,7 +5,6 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Interstitial } from '../ads/ads';
 import { buildTheme } from '../app/theme';
 import { ZarnikApp } from '../app/ZarnikApp';
-import { ClipDb } from '../core/db';
 import { onMessage } from '../core/messages';
 import { Prefs } from '../core/prefs';
 import { installPlatform, type PrefValue } from '../platform/platform';
@@ -13,6 +12,7 @@ import type { FaultMode } from '../platform/testing/faults';
 import { createTestPlatform, type TestPlatform } from '../platform/testing/test-platform';
 import { fancyStyles, toFancy } from '../text/fancy';
 import { FancyScreen } from './FancyScreen';
+import { resetAppState } from '../app/testing';
 
 let t: TestPlatform;
 let messages: string[];
@@ -38,9 +38,7 @@ afterAll(() => {
 });
 
 beforeEach(() => {
-  Prefs.resetForTests();
-  ClipDb.resetForTests();
-  Interstitial.resetForTests();
+  resetAppState();
   stopListening?.();
   messages = [];
   stopListening = onMessage((text) => messages.push(text));

@@ -2,23 +2,20 @@ import { ThemeProvider } from '@mui/material/styles';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Interstitial } from '../ads/ads';
 import { ZarnikApp } from '../app/ZarnikApp';
 import { buildTheme } from '../app/theme';
-import { ClipDb } from '../core/db';
 import { Prefs } from '../core/prefs';
 import type { PrefValue } from '../platform/platform';
 import { installPlatform } from '../platform/platform';
 import { createTestPlatform, type TestPlatform } from '../platform/testing/test-platform';
 import { kbThemes } from '../text/kb-themes';
 import { KeyboardScreen } from './KeyboardScreen';
+import { resetAppState } from '../app/testing';
 
 let t: TestPlatform;
 
 beforeEach(() => {
-  Prefs.resetForTests();
-  ClipDb.resetForTests();
-  Interstitial.resetForTests();
+  resetAppState();
 });
 
 interface Setup {
