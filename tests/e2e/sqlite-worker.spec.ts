@@ -69,7 +69,7 @@ test.describe('SQLite worker', () => {
     }
   });
 
-  test('answers a second tab with a failure, and lets it in once the first has gone', async ({
+  test('hands the database to a second tab, back to the first in front, and on when one closes', async ({
     page,
     context,
   }) => {
@@ -77,17 +77,19 @@ test.describe('SQLite worker', () => {
     await harnessExecute(page, 'CREATE TABLE t(x)');
     await harnessExecute(page, "INSERT INTO t VALUES('from the first tab')");
 
+    // A page that opens is in front, so the first tab hands the database over.
     const second = await openHarness(context);
-    expect(await harnessFailure(second, 'SELECT x FROM t')).toMatch(/in use in another tab/);
-    await expect(harnessQuery(page, 'SELECT count(*) AS n FROM t')).resolves.toEqual([{ n: 1 }]);
+    await harnessExecute(second, "INSERT INTO t VALUES('from the second tab')");
+
+    // Headless pages all stay visible and focused: the first comes back to the front by its events.
+    await page.evaluate(() => window.dispatchEvent(new Event('focus')));
+    await expect(harnessQuery(page, 'SELECT x FROM t ORDER BY rowid')).resolves.toEqual([
+      { x: 'from the first tab' },
+      { x: 'from the second tab' },
+    ]);
 
     await closeHarness(page);
-    await expect
-      .poll(() => harnessFailure(second, 'SELECT x FROM t'), {
-        message: 'the second tab takes the database over',
-      })
-      .toBeNull();
-    await expect(harnessQuery(second, 'SELECT x FROM t')).resolves.toEqual([{ x: 'from the first tab' }]);
+    await expect(harnessQuery(second, 'SELECT count(*) AS n FROM t')).resolves.toEqual([{ n: 2 }]);
     expect(await opfsPaths(second)).toContain(POOL_DIRECTORY);
   });
 

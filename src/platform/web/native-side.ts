@@ -20,7 +20,8 @@ export interface MonitoredDocument extends EventTarget {
 
 export interface NativeSideOptions {
   clipboard: ClipboardService;
-  sql: SqlService;
+  /** With `onDatabaseAcquired` when the database is shared with other tabs (see worker-sql). */
+  sql: SqlService & { onDatabaseAcquired?(listener: () => void): void };
   document: MonitoredDocument;
   now?: () => number;
 }
@@ -71,6 +72,10 @@ export function createNativeSide({
       }
     }
   };
+
+  // Another tab may have stored clips while it held the database: when this tab has it again, the
+  // listeners look afresh, as after a clip of the monitor's own (an event without an id).
+  sql.onDatabaseAcquired?.(() => emit(''));
 
   const start = () => {
     if (session) return;

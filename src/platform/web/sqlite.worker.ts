@@ -1,11 +1,14 @@
 import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { SqliteEngine } from '../sql/engine';
-import type { SqlRequest, SqlResponse, SqlResult } from '../sql/protocol';
+import type { SqlResponse, SqlResult } from '../sql/protocol';
+import { DEFAULT_TIMING, Handover, type HandoverEnvironment, type HandoverMessage } from './handover';
+import { PathConnections } from './path-connections';
+import { DATABASE_LOCK, HANDOVER_CHANNEL, type WorkerCommand, type WorkerMessage } from './worker-protocol';
 
 /** What this module needs of its worker scope (the project's types are the window's). */
 interface WorkerScope {
-  onmessage: ((event: MessageEvent<SqlRequest>) => void) | null;
-  postMessage(message: SqlResponse): void;
+  readonly name: string;
+  onmessage: ((event: MessageEvent<WorkerCommand>) => void) | null;
+  postMessage(message: WorkerMessage): void;
   readonly navigator: { readonly locks?: LockManager };
 }
 
@@ -22,9 +25,6 @@ const quiet = () => undefined;
   disable: { vfs: { opfs: true, 'opfs-vfs': true, 'opfs-wl': true, kvvfs: true } },
 };
 
-/** One tab at a time holds the pool; the lock says so without touching any of its files. */
-const OWNER_LOCK = 'zarnik-sqlite-pool';
-
 const POOL_OPTIONS = {
   // A failed install (OPFS missing, the files held elsewhere) must leave the stored clips alone.
   preserveOnInitFailure: true,
@@ -34,45 +34,28 @@ const POOL_OPTIONS = {
   verbosity: 0,
 };
 
+// The faults build can start SQLite that never comes up; the condition is a build-time constant.
+const neverOpens = import.meta.env.VITE_ZARNIK_FAULTS === '1' && /\bfaults=sql-never\b/.test(scope.name);
+
 let sqlite: Promise<Sqlite3Static> | null = null;
-let engine: SqliteEngine | null = null;
-let releaseOwnership: (() => void) | null = null;
+let sqlite3: Sqlite3Static | null = null;
+let pool: SAHPoolUtil | null = null;
 
-/** Holds the owner lock until released; false when another tab holds it. */
-async function takeOwnership(): Promise<boolean> {
-  const locks = scope.navigator.locks;
-  if (!locks) return true;
-  return new Promise<boolean>((resolve, reject) => {
-    locks
-      .request(OWNER_LOCK, { ifAvailable: true }, (lock) => {
-        if (!lock) {
-          resolve(false);
-          return undefined;
-        }
-        return new Promise<void>((release) => {
-          releaseOwnership = release;
-          resolve(true);
-        });
-      })
-      .catch(reject);
-  });
-}
+const connections = new PathConnections(
+  (path) => {
+    if (!pool) throw new Error('database is not open');
+    return new pool.OpfsSAHPoolDb(path);
+  },
+  (db) => (sqlite3 ? sqlite3.capi.sqlite3_get_autocommit(db.pointer ?? 0) !== 0 : true),
+);
 
-async function installPool(): Promise<SAHPoolUtil> {
+async function loadSqlite(): Promise<Sqlite3Static> {
   sqlite ??= sqlite3InitModule();
-  let sqlite3: Sqlite3Static;
   try {
     sqlite3 = await sqlite;
+    return sqlite3;
   } catch (error) {
     sqlite = null;
-    throw error;
-  }
-  if (!(await takeOwnership())) throw new Error('the database is in use in another tab');
-  try {
-    return await installWithRetries(sqlite3);
-  } catch (error) {
-    releaseOwnership?.();
-    releaseOwnership = null;
     throw error;
   }
 }
@@ -82,12 +65,12 @@ const HANDOFF_PAUSE_MS = 100;
 
 /**
  * A tab that has just closed may let go of the lock a moment before its files; while they are
- * still held, the install fails without touching them and is tried again shortly.
+ * still held, taking them fails without touching them and is tried again shortly.
  */
-async function installWithRetries(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
+async function withRetries<T>(take: () => Promise<T>): Promise<T> {
   for (let attempt = 1; ; attempt++) {
     try {
-      return await sqlite3.installOpfsSAHPoolVfs(POOL_OPTIONS);
+      return await take();
     } catch (error) {
       const held = error instanceof DOMException && error.name === 'NoModificationAllowedError';
       if (!held || attempt >= HANDOFF_ATTEMPTS) throw error;
@@ -96,22 +79,67 @@ async function installWithRetries(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> 
   }
 }
 
-async function ready(): Promise<SqliteEngine> {
-  if (engine) return engine;
-  const pool = await installPool();
-  engine = new SqliteEngine((path) => new pool.OpfsSAHPoolDb(path));
-  return engine;
+/** Installs the pool the first time; after a hand-over, takes its files back. */
+async function openPool(): Promise<void> {
+  if (neverOpens) return new Promise<void>(() => undefined);
+  const lib = await loadSqlite();
+  const installed = pool;
+  if (installed) await withRetries(() => installed.unpauseVfs());
+  else pool = await withRetries(() => lib.installOpfsSAHPoolVfs(POOL_OPTIONS));
 }
 
-async function answer(request: SqlRequest): Promise<number | SqlResult | null> {
+function closePool(): void {
+  connections.closeAll();
+  pool?.pauseVfs();
+}
+
+function requestLock(signal: AbortSignal): Promise<() => void> {
+  const locks = scope.navigator.locks;
+  // Without Web Locks there is no second tab to share with.
+  if (!locks) return Promise.resolve(() => undefined);
+  return new Promise((resolve, reject) => {
+    locks
+      .request(DATABASE_LOCK, { signal }, () => new Promise<void>((release) => resolve(release)))
+      .catch(reject);
+  });
+}
+
+function handoverChannel(): Pick<HandoverEnvironment, 'post' | 'listen'> {
+  if (typeof BroadcastChannel === 'undefined') return { post: quiet, listen: quiet };
+  const channel = new BroadcastChannel(HANDOVER_CHANNEL);
+  return {
+    post: (message) => channel.postMessage(message),
+    listen: (onMessage) => {
+      channel.onmessage = (event: MessageEvent<HandoverMessage>) => onMessage(event.data);
+    },
+  };
+}
+
+const handover = new Handover(
+  {
+    requestLock,
+    open: openPool,
+    close: closePool,
+    inTransaction: () => connections.inTransaction(),
+    ...handoverChannel(),
+    acquired: () => scope.postMessage({ event: 'acquired' }),
+  },
+  crypto.randomUUID(),
+);
+
+/** `deadline`: until when the request may wait for the database, counted from its arrival. */
+async function answer(
+  request: Exclude<WorkerCommand, { op: 'claim' }>,
+  deadline: number,
+): Promise<number | SqlResult | null> {
   switch (request.op) {
     case 'open':
-      return (await ready()).open(request.path);
+      return handover.use(() => connections.open(request.path), deadline);
     case 'run':
-      if (!engine) throw new Error('database is not open');
-      return engine.run(request.handle, request.sql, request.params);
+      return handover.use(() => connections.run(request.handle, request.sql, request.params), deadline);
     case 'close':
-      engine?.close(request.handle);
+      // Needs no database: a closed handle is only forgotten while another tab holds it.
+      connections.close(request.handle);
       return null;
   }
 }
@@ -122,15 +150,21 @@ function errorText(error: unknown): string {
   return String(error);
 }
 
-// Requests are answered strictly in arrival order, an open waiting for the pool included.
+// Requests are answered strictly in arrival order, those waiting for the database included.
 let queue: Promise<void> = Promise.resolve();
 
-scope.onmessage = (event: MessageEvent<SqlRequest>) => {
+scope.onmessage = (event: MessageEvent<WorkerCommand>) => {
   const request = event.data;
+  // A claim can't wait behind statements that are themselves waiting for the database.
+  if (request.op === 'claim') {
+    handover.claim();
+    return;
+  }
+  const deadline = Date.now() + DEFAULT_TIMING.waitMs;
   queue = queue.then(async () => {
     let response: SqlResponse;
     try {
-      response = { id: request.id, ok: true, value: await answer(request) };
+      response = { id: request.id, ok: true, value: await answer(request, deadline) };
     } catch (error) {
       response = { id: request.id, ok: false, error: errorText(error) };
     }

@@ -1,11 +1,12 @@
 import type { SqlService } from '../platform';
 import { createSqlService } from '../sql/connections';
 import type { SqlRequest, SqlResponse, SqlResult, SqlTransport } from '../sql/protocol';
+import type { WorkerCommand, WorkerMessage } from './worker-protocol';
 
 /** The part of a Worker the transport uses. */
 export interface SqlPort {
-  postMessage(message: SqlRequest): void;
-  onmessage: ((event: MessageEvent<SqlResponse>) => void) | null;
+  postMessage(message: WorkerCommand): void;
+  onmessage: ((event: MessageEvent<WorkerMessage>) => void) | null;
   onerror: ((event: ErrorEvent) => void) | null;
   onmessageerror: ((event: MessageEvent) => void) | null;
   terminate(): void;
@@ -13,8 +14,34 @@ export interface SqlPort {
 
 export const DATABASES_DIRECTORY = '/databases';
 
-function startSqliteWorker(): SqlPort {
-  return new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module', name: 'sqlite' });
+/** The worker's name is how the faults build tells it which faults to carry out. */
+export function startSqliteWorker(name = 'sqlite'): SqlPort {
+  return new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module', name });
+}
+
+/** When the page is in front, and word each time it comes there. */
+export interface PageFront {
+  isFront(): boolean;
+  onFront(listener: () => void): void;
+}
+
+/** The page's visibility and focus; none outside a page (tests under Node). */
+function browserFront(): PageFront | null {
+  if (typeof document === 'undefined' || typeof window === 'undefined') return null;
+  return {
+    isFront: () => document.visibilityState === 'visible',
+    onFront: (listener) => {
+      document.addEventListener('visibilitychange', () => {
+        if (document.visibilityState === 'visible') listener();
+      });
+      window.addEventListener('focus', listener);
+    },
+  };
+}
+
+/** A transport that also tells when its worker has (again) taken the database from another tab. */
+export interface WorkerTransport extends SqlTransport {
+  onAcquired(listener: () => void): void;
 }
 
 type Pending = { resolve: (value: SqlResponse) => void; reject: (error: Error) => void };
@@ -24,12 +51,26 @@ type RequestBody = WithoutId<SqlRequest>;
 
 /**
  * Requests to the SQLite worker, matched to their answers by id. The worker starts with the first
- * request; if it breaks, the requests waiting fail and the next one starts a new worker.
+ * request; if it breaks, the requests waiting fail and the next one starts a new worker. While the
+ * page is in front its worker claims the database, which another tab's worker then hands over.
  */
-export function createWorkerTransport(startWorker: () => SqlPort = startSqliteWorker): SqlTransport {
+export function createWorkerTransport(
+  startWorker: () => SqlPort = () => startSqliteWorker(),
+  front: PageFront | null = browserFront(),
+): WorkerTransport {
   let port: SqlPort | null = null;
   let nextId = 1;
   const pending = new Map<number, Pending>();
+  const acquiredListeners: (() => void)[] = [];
+
+  const claim = () => {
+    try {
+      port?.postMessage({ op: 'claim' });
+    } catch {
+      // A worker that can't be told is replaced at the next request, which claims again.
+    }
+  };
+  front?.onFront(claim);
 
   const connect = (): SqlPort => {
     const worker = startWorker();
@@ -43,6 +84,10 @@ export function createWorkerTransport(startWorker: () => SqlPort = startSqliteWo
     };
     worker.onmessage = (event) => {
       const response = event.data;
+      if ('event' in response) {
+        for (const listener of acquiredListeners) listener();
+        return;
+      }
       const p = pending.get(response.id);
       if (!p) return;
       pending.delete(response.id);
@@ -54,7 +99,10 @@ export function createWorkerTransport(startWorker: () => SqlPort = startSqliteWo
   };
 
   const request = async (body: RequestBody): Promise<number | SqlResult | null> => {
-    port ??= connect();
+    if (!port) {
+      port = connect();
+      if (front?.isFront()) claim();
+    }
     const id = nextId++;
     const response = await new Promise<SqlResponse>((resolve, reject) => {
       pending.set(id, { resolve, reject });
@@ -70,6 +118,7 @@ export function createWorkerTransport(startWorker: () => SqlPort = startSqliteWo
   };
 
   return {
+    onAcquired: (listener) => void acquiredListeners.push(listener),
     async open(path) {
       const handle = await request({ op: 'open', path });
       if (typeof handle !== 'number') throw new Error('the database worker gave no handle');
@@ -87,7 +136,14 @@ export function createWorkerTransport(startWorker: () => SqlPort = startSqliteWo
   };
 }
 
+/** The SQL service, with word of each time this tab's worker takes the database (again). */
+export interface WorkerSqlService extends SqlService {
+  onDatabaseAcquired(listener: () => void): void;
+}
+
 /** The app's databases, in the worker's SAH pool under a fixed directory. */
-export function createWorkerSqlService(transport: SqlTransport = createWorkerTransport()): SqlService {
-  return createSqlService(transport, DATABASES_DIRECTORY);
+export function createWorkerSqlService(
+  transport: WorkerTransport = createWorkerTransport(),
+): WorkerSqlService {
+  return { ...createSqlService(transport, DATABASES_DIRECTORY), onDatabaseAcquired: transport.onAcquired };
 }
