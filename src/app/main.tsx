@@ -8,7 +8,14 @@ import { installPlatform } from '../platform/platform';
 import { createWebPlatform } from '../platform/web/web-platform';
 import { ZarnikApp } from './ZarnikApp';
 
-installPlatform(createWebPlatform());
+// Only the end-to-end faults build sets the flag. It is a build-time constant, so any other build
+// drops this branch and never bundles the fault module.
+if (import.meta.env.VITE_ZARNIK_FAULTS === '1') {
+  const { createFaultyWebPlatform } = await import('../platform/web/faulty-platform');
+  installPlatform(createFaultyWebPlatform());
+} else {
+  installPlatform(createWebPlatform());
+}
 
 const root = document.getElementById('root');
 if (root) createRoot(root).render(<ZarnikApp />);
