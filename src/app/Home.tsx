@@ -6,7 +6,6 @@ import Translate from '@mui/icons-material/Translate';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
-import { useEffect } from 'react';
 import { AdBanner } from '../ads/AdBanner';
 import { ClipboardScreen } from '../screens/ClipboardScreen';
 import { ScreenPage } from '../screens/common/ScreenPage';
@@ -23,8 +22,8 @@ export const TABS = [
 
 const NAV_HEIGHT = 64;
 
-// Only the first tab is in the start-up code; the others arrive in their own chunks right after the
-// shell is painted. Until a chunk is in, its tab shows its title bar over an empty page.
+// Only the first tab is in the start-up code; the others come in chunks of their own, fetched once
+// start-up is over. Until a chunk is in, its tab shows its title bar over an empty page.
 const emptyPage = (title: string) =>
   function EmptyPage() {
     return <ScreenPage title={title} />;
@@ -47,7 +46,7 @@ const MORE = lazyScreen<{ setMode: (name: string) => void }>(
 );
 
 /** Fetches the code of every tab not yet used, so that a change of tab never waits for it. */
-function preloadTabs(): Promise<void> {
+export function preloadTabs(): Promise<void> {
   return Promise.all([TRANSLATE, FANCY, KEYBOARD, MORE].map((tab) => tab.preload())).then(() => undefined);
 }
 
@@ -58,11 +57,6 @@ interface HomeProps {
 }
 
 function TabScreen({ index, setMode }: { index: number; setMode: (name: string) => void }) {
-  useEffect(() => {
-    // Effects run once the shell is on screen, so the other tabs' code never delays its first paint.
-    void preloadTabs();
-  }, []);
-
   switch (index) {
     case 1:
       return <TRANSLATE.Screen />;

@@ -6,13 +6,14 @@ import useMediaQuery from '@mui/material/useMediaQuery';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Prefs } from '../core/prefs';
 import { ScreenPage } from '../screens/common/ScreenPage';
-import { _Home } from './Home';
+import { _Home, preloadTabs } from './Home';
 import { lazyScreen } from './lazy-screen';
 import { useCurrentPage } from './navigation';
 import { runStartup } from './startup';
 import { buildTheme, themeModeFromName, type ThemeMode } from './theme';
 
-// The attribution page is reached from the More tab; its code is fetched once start-up is over.
+// The attribution page is reached from the More tab; like the tabs after the first, its code is
+// fetched once start-up is over, long after the shell's first paint.
 const LICENSE = lazyScreen(
   () => import('./LicenseScreen').then((m) => m.LicenseScreen),
   function EmptyLicensePage() {
@@ -48,6 +49,7 @@ export function ZarnikApp() {
     setReady(true);
     void runStartup().then(() => {
       if (mounted) setThemeMode(themeModeFromName(Prefs.themeMode()));
+      void preloadTabs();
       void LICENSE.preload();
     });
     return () => {

@@ -1,0 +1,67 @@
+import type { Browser, Page } from '@playwright/test';
+import { generateClips } from './clips.ts';
+import type { ClipBenchWindow, SeedRow, StoreTiming } from './protocol.ts';
+import { BENCH_BASE } from './serve.ts';
+
+const BATCH = 5000;
+
+/** The clip store bench page in `page`, ready to take calls. */
+export async function openStorePage(page: Page, origin: string): Promise<void> {
+  await page.goto(`${origin}${BENCH_BASE}sql.html`);
+  await page.waitForFunction(() => (window as ClipBenchWindow).clipBench !== undefined);
+}
+
+/** Appends the clips in batches; resolves with the number of rows then stored. */
+export async function appendClips(page: Page, clips: readonly SeedRow[]): Promise<number> {
+  let stored = 0;
+  for (let i = 0; i < clips.length; i += BATCH) {
+    stored = await page.evaluate(
+      (rows) => (window as ClipBenchWindow).clipBench?.append(rows) ?? 0,
+      clips.slice(i, i + BATCH),
+    );
+  }
+  return stored;
+}
+
+export async function releaseStore(page: Page): Promise<void> {
+  await page.evaluate(() => (window as ClipBenchWindow).clipBench?.release());
+}
+
+async function timeStore(page: Page, search: string, runs: number, warmup: number): Promise<StoreTiming> {
+  const timing = await page.evaluate(
+    ([s, r, w]) => (window as ClipBenchWindow).clipBench?.time(s, r, w) ?? null,
+    [search, runs, warmup] as const,
+  );
+  if (!timing) throw new Error('the clip store bench page is not running');
+  return timing;
+}
+
+export interface StoreFigures {
+  at10k: StoreTiming;
+  at100k: StoreTiming;
+}
+
+/** `ClipDb.list('ab')` + `ClipDb.count()` beside the same SQL, over 10,000 and then 100,000 clips. */
+export async function measureClipStore(browser: Browser, origin: string): Promise<StoreFigures> {
+  const context = await browser.newContext({ serviceWorkers: 'block' });
+  try {
+    const page = await context.newPage();
+    await openStorePage(page, origin);
+    const clips = generateClips(100_000, Date.now(), 60_000);
+    const check = (timing: StoreTiming, rows: number) => {
+      if (timing.counted !== rows || timing.listed === 0) {
+        throw new Error(`the store listed ${timing.listed} and counted ${timing.counted} of ${rows} clips`);
+      }
+      return timing;
+    };
+    await appendClips(page, clips.slice(0, 10_000));
+    const at10k = check(await timeStore(page, 'ab', 41, 5), 10_000);
+    await appendClips(page, clips.slice(10_000));
+    // Fewer runs: each one reads a table of some 15 MB.
+    const at100k = check(await timeStore(page, 'ab', 11, 2), 100_000);
+    await releaseStore(page);
+    return { at10k, at100k };
+  } finally {
+    await context.close();
+  }
+}
