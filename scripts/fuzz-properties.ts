@@ -196,11 +196,10 @@ const emptyDictionaryTarget = target(
   () => useDictionary('{}'),
 );
 
-// The packaged file holds Urdu words: values are well-formed text, while the input may hold anything.
-const dictionaryMembers = fc.array(
-  fc.tuple(fc.mixedCase(fc.stringMatching(/^[a-z']{1,6}$/)), shortText.map(wellFormed)),
-  { maxLength: 12 },
-);
+// JSON can carry any UTF-16 in its values, lone surrogates included, and the translation keeps it.
+const dictionaryMembers = fc.array(fc.tuple(fc.mixedCase(fc.stringMatching(/^[a-z']{1,6}$/)), shortText), {
+  maxLength: 12,
+});
 
 const dictionaryTarget = target('EnUrTranslator.translate, any dictionary', () =>
   fc.asyncProperty(dictionaryMembers, anyText, async (members, text) => {
