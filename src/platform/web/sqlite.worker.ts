@@ -124,7 +124,8 @@ const handover = new Handover(
     ...handoverChannel(),
     acquired: () => scope.postMessage({ event: 'acquired' }),
   },
-  crypto.randomUUID(),
+  // randomUUID needs a secure context, as the pool itself does; without one only the pool fails.
+  typeof crypto.randomUUID === 'function' ? crypto.randomUUID() : `${Date.now()}-${Math.random()}`,
 );
 
 /** `deadline`: until when the request may wait for the database, counted from its arrival. */
