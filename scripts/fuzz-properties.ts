@@ -251,11 +251,11 @@ const clipDbTarget = target(
         for (const pick of picks) {
           const text = texts[pick % texts.length] ?? '';
           await ClipDb.insert(text);
-          const clip = trimOracle(text);
+          // Stored as well-formed UTF-16 (a lone surrogate becomes U+FFFD), and compared so with the newest row.
+          const clip = wellFormed(trimOracle(text));
           if (clip.length === 0 || clip.length > MAX_CLIP_UNITS) continue;
-          // The newest row is compared with the text as given, before storage has touched it.
           if (expected[0] === clip) continue;
-          expected.unshift(wellFormed(clip));
+          expected.unshift(clip);
         }
         const listed = await ClipDb.list('');
         if (listed.length !== expected.length || (await ClipDb.count()) !== expected.length) return false;

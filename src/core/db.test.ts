@@ -117,6 +117,12 @@ describe('insert', () => {
     if (stored) expect(await ClipDb.count()).toBe(1);
   });
 
+  it('stores a lone surrogate as U+FFFD, so a repeat of it is still recognised', async () => {
+    await ClipDb.insert('a\ud800b');
+    await ClipDb.insert('a\ud800b');
+    expect((await rows()).map((r) => r['text'])).toEqual(['a\ufffdb']);
+  });
+
   it('stores HTML, quotes and SQL as plain text', async () => {
     const nasty = `<img src=x onerror=alert(1)>'); DROP TABLE clips; --`;
     await ClipDb.insert(nasty);

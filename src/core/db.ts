@@ -97,7 +97,9 @@ export class ClipDb {
   }
 
   static async insert(text: string): Promise<void> {
-    const clip = trimText(text);
+    // SQLite keeps text as UTF-8, where a lone surrogate becomes U+FFFD; storing that form up front keeps
+    // the comparison with the newest clip true to what is stored.
+    const clip = trimText(text).toWellFormed();
     if (clip.length === 0 || clip.length > MAX_CLIP_LENGTH) return;
     try {
       const db = await ClipDb.db();
