@@ -57,7 +57,17 @@ describe('the start-up sequence', () => {
     expect(await db.query('SELECT text FROM clips')).toEqual([{ text: 'new' }]);
   });
 
-  it('ends a store that never answers after 6 s; later stages run with the defaults', async () => {
+  it('purges nothing when the store failed, as the retention chosen is unknown', async () => {
+    boot({ retention: 'forever' });
+    t.faults.set('prefs.open', 'fail');
+    const db = await t.clipDatabase();
+    await ClipDb.db();
+    await db.execute('INSERT INTO clips(text, created_at) VALUES (?, ?)', ['kept forever', 0]);
+    await runStartup();
+    expect(await db.query('SELECT text FROM clips')).toEqual([{ text: 'kept forever' }]);
+  });
+
+  it('ends a store that never answers after 6 s; the later stages run, with no purge and no monitor', async () => {
     vi.useFakeTimers();
     boot({ clip_service: true });
     t.faults.set('prefs.open', 'never');
@@ -68,7 +78,7 @@ describe('the start-up sequence', () => {
     await vi.advanceTimersByTimeAsync(1);
     await vi.runAllTimersAsync();
     expect(done).toBe(true);
-    expect(appCalls()).toEqual(['prefs.open', 'sql.open', 'ads.initialize', 'ads.loadInterstitial']);
+    expect(appCalls()).toEqual(['prefs.open', 'ads.initialize', 'ads.loadInterstitial']);
   });
 
   it('goes on after an ads SDK that never starts, and after stages that fail or throw', async () => {

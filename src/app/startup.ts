@@ -20,7 +20,8 @@ async function settleWithin(stage: () => Promise<unknown>, limitMs: number): Pro
 
 export const startupStages: readonly (() => Promise<unknown>)[] = [
   () => Prefs.init(),
-  () => ClipDb.purgeOlderThan(Prefs.retentionDuration()),
+  // Without the store the retention is unknown: its 30-day default could delete clips kept for a year or forever.
+  () => (Prefs.isAvailable() ? ClipDb.purgeOlderThan(Prefs.retentionDuration()) : Promise.resolve(0)),
   () => initAds(),
   () => Interstitial.preload(),
   () => (Prefs.clipServiceOn() ? ClipService.start() : Promise.resolve()),

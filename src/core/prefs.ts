@@ -23,6 +23,11 @@ export class Prefs {
     }
   }
 
+  /** Whether the store has arrived; without it readers give defaults and nothing is stored. */
+  static isAvailable(): boolean {
+    return Prefs.store !== null;
+  }
+
   static themeMode(): string {
     return Prefs.readString('theme_mode', 'system');
   }
