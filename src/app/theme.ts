@@ -1,8 +1,7 @@
-import { Hct, SchemeTonalSpot, hexFromArgb } from '@material/material-color-utilities';
 import { createTheme, type Theme } from '@mui/material/styles';
+import { DARK_SCHEME, LIGHT_SCHEME } from './color-schemes';
 
 export const GOLD = '#d4af37';
-const SOURCE = 0xffd4af37;
 const TRANSITION = 'background-color 200ms ease, color 200ms ease, border-color 200ms ease';
 
 export type ThemeMode = 'system' | 'light' | 'dark';
@@ -15,25 +14,24 @@ export function themeModeFromName(name: string): ThemeMode {
 const urduFont = '"Noto Nastaliq Urdu", "Roboto", sans-serif';
 
 export function buildTheme(dark: boolean): Theme {
-  const scheme = new SchemeTonalSpot(Hct.fromInt(SOURCE), dark, 0);
-  const c = (argb: number) => hexFromArgb(argb);
-  const page = dark ? '#101216' : c(scheme.surface);
-  const bar = dark ? '#16181d' : c(scheme.surface);
-  const onBar = dark ? '#ffffff' : c(scheme.onSurface);
+  const scheme = dark ? DARK_SCHEME : LIGHT_SCHEME;
+  const page = dark ? '#101216' : scheme.surface;
+  const bar = dark ? '#16181d' : scheme.surface;
+  const onBar = dark ? '#ffffff' : scheme.onSurface;
   return createTheme({
     palette: {
       mode: dark ? 'dark' : 'light',
-      primary: { main: c(scheme.primary), contrastText: c(scheme.onPrimary) },
-      secondary: { main: c(scheme.secondary), contrastText: c(scheme.onSecondary) },
-      error: { main: c(scheme.error), contrastText: c(scheme.onError) },
-      background: { default: page, paper: dark ? c(scheme.surfaceContainer) : c(scheme.surfaceContainerLow) },
-      text: { primary: c(scheme.onSurface), secondary: c(scheme.onSurfaceVariant) },
-      divider: c(scheme.outlineVariant),
+      primary: { main: scheme.primary, contrastText: scheme.onPrimary },
+      secondary: { main: scheme.secondary, contrastText: scheme.onSecondary },
+      error: { main: scheme.error, contrastText: scheme.onError },
+      background: { default: page, paper: dark ? scheme.surfaceContainer : scheme.surfaceContainerLow },
+      text: { primary: scheme.onSurface, secondary: scheme.onSurfaceVariant },
+      divider: scheme.outlineVariant,
       gold: { main: GOLD, contrastText: '#000000' },
       navigation: {
-        background: dark ? '#16181d' : c(scheme.surfaceContainer),
+        background: dark ? '#16181d' : scheme.surfaceContainer,
         selected: dark ? GOLD : '#8a6d1c',
-        unselected: dark ? '#9e9e9e' : c(scheme.onSurfaceVariant),
+        unselected: dark ? '#9e9e9e' : scheme.onSurfaceVariant,
       },
     },
     shape: { borderRadius: 12 },
