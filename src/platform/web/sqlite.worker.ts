@@ -44,7 +44,11 @@ let pool: SAHPoolUtil | null = null;
 const connections = new PathConnections(
   (path) => {
     if (!pool) throw new Error('database is not open');
-    return new pool.OpfsSAHPoolDb(path);
+    const db = new pool.OpfsSAHPoolDb(path);
+    // SQLite's default 2 MB page cache is too small for a long history: a search of 100,000 clips
+    // would read the table from storage every time.
+    db.exec('PRAGMA cache_size = -32000');
+    return db;
   },
   (db) => (sqlite3 ? sqlite3.capi.sqlite3_get_autocommit(db.pointer ?? 0) !== 0 : true),
 );

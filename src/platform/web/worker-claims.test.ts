@@ -46,11 +46,15 @@ function fakeFront(front: boolean) {
 function setUp(inFront: boolean) {
   const workers: AnsweringWorker[] = [];
   const front = fakeFront(inFront);
-  const transport = createWorkerTransport(() => {
-    const worker = new AnsweringWorker();
-    workers.push(worker);
-    return worker;
-  }, front);
+  const transport = createWorkerTransport(
+    () => {
+      const worker = new AnsweringWorker();
+      workers.push(worker);
+      return worker;
+    },
+    front,
+    null,
+  );
   return { workers, front, transport, sql: createWorkerSqlService(transport) };
 }
 

@@ -53,15 +53,41 @@ class FakeWorker implements SqlPort {
 
 function harness() {
   const workers: FakeWorker[] = [];
-  const transport = createWorkerTransport(() => {
-    const w = new FakeWorker();
-    workers.push(w);
-    return w;
-  });
+  const transport = createWorkerTransport(
+    () => {
+      const w = new FakeWorker();
+      workers.push(w);
+      return w;
+    },
+    null,
+    null,
+  );
   return { workers, transport, sql: createWorkerSqlService(transport) };
 }
 
 describe('worker SQL service', () => {
+  it('starts the worker only once the gate before the first start opens, requests kept in order', async () => {
+    const workers: FakeWorker[] = [];
+    let open!: () => void;
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    const transport = createWorkerTransport(
+      () => {
+        const w = new FakeWorker();
+        workers.push(w);
+        return w;
+      },
+      null,
+      () => gate,
+    );
+    const first = transport.open('/databases/a.db');
+    const second = transport.open('/databases/b.db');
+    await Promise.resolve();
+    expect(workers).toHaveLength(0);
+    open();
+    await expect(Promise.all([first, second])).resolves.toEqual([1, 2]);
+    expect(workers).toHaveLength(1);
+  });
+
   it('starts the worker on the first open only, and keeps the databases under /databases', async () => {
     const { workers, sql } = harness();
     await expect(sql.databasesDirectory()).resolves.toBe('/databases');

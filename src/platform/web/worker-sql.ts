@@ -50,6 +50,20 @@ type WithoutId<R> = R extends unknown ? Omit<R, 'id'> : never;
 type RequestBody = WithoutId<SqlRequest>;
 
 /**
+ * Resolves once the page has painted its next frame, so that loading SQLite never competes with the
+ * shell's first paint. A page out of sight paints no frames and starts at once; the timer bounds the wait.
+ */
+function afterNextPaint(): Promise<void> {
+  if (typeof requestAnimationFrame !== 'function' || document.visibilityState !== 'visible') {
+    return Promise.resolve();
+  }
+  return new Promise((resolve) => {
+    requestAnimationFrame(() => setTimeout(resolve, 0));
+    setTimeout(resolve, 250);
+  });
+}
+
+/**
  * Requests to the SQLite worker, matched to their answers by id. The worker starts with the first
  * request; if it breaks, the requests waiting fail and the next one starts a new worker. While the
  * page is in front its worker claims the database, which another tab's worker then hands over.
@@ -57,8 +71,10 @@ type RequestBody = WithoutId<SqlRequest>;
 export function createWorkerTransport(
   startWorker: () => SqlPort = () => startSqliteWorker(),
   front: PageFront | null = browserFront(),
+  beforeFirstStart: (() => Promise<void>) | null = afterNextPaint,
 ): WorkerTransport {
   let port: SqlPort | null = null;
+  let startable: Promise<void> | null = null;
   let nextId = 1;
   const pending = new Map<number, Pending>();
   const acquiredListeners: (() => void)[] = [];
@@ -99,6 +115,11 @@ export function createWorkerTransport(
   };
 
   const request = async (body: RequestBody): Promise<number | SqlResult | null> => {
+    if (!port && beforeFirstStart) {
+      // Every request waits on the same promise, so they still reach the worker in the order issued.
+      startable ??= beforeFirstStart();
+      await startable;
+    }
     if (!port) {
       port = connect();
       if (front?.isFront()) claim();
