@@ -58,7 +58,8 @@ function afterNextPaint(): Promise<void> {
     return Promise.resolve();
   }
   return new Promise((resolve) => {
-    requestAnimationFrame(() => setTimeout(resolve, 0));
+    // The second frame's callback runs only once the first frame has been drawn.
+    requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
     setTimeout(resolve, 250);
   });
 }
