@@ -51,7 +51,8 @@ class FakeWorker implements SqlPort {
   }
 }
 
-function harness() {
+/** A transport over fake workers; `beforeFirstStart` null starts the first worker at once. */
+function harness(beforeFirstStart: (() => Promise<void>) | null = null) {
   const workers: FakeWorker[] = [];
   const transport = createWorkerTransport(
     () => {
@@ -60,25 +61,16 @@ function harness() {
       return w;
     },
     null,
-    null,
+    beforeFirstStart,
   );
   return { workers, transport, sql: createWorkerSqlService(transport) };
 }
 
 describe('worker SQL service', () => {
   it('starts the worker only once the gate before the first start opens, requests kept in order', async () => {
-    const workers: FakeWorker[] = [];
     let open!: () => void;
     const gate = new Promise<void>((resolve) => (open = resolve));
-    const transport = createWorkerTransport(
-      () => {
-        const w = new FakeWorker();
-        workers.push(w);
-        return w;
-      },
-      null,
-      () => gate,
-    );
+    const { workers, transport } = harness(() => gate);
     const first = transport.open('/databases/a.db');
     const second = transport.open('/databases/b.db');
     await Promise.resolve();
