@@ -1,11 +1,11 @@
 import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { build, preview, type PreviewServer } from 'vite';
 import { expect, test } from './fixtures';
+import { freePort } from '../../scripts/free-port';
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 const DICTIONARY = 'assets/en_ur_dict.json';
@@ -17,19 +17,6 @@ test.describe.configure({ timeout: 180_000 });
 
 let work: string;
 let oldTranslation: string;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() =>
-        typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port')),
-      );
-    });
-  });
-}
 
 const buildInto = (outDir: string, publicDir: string) =>
   build({ root: ROOT, logLevel: 'error', publicDir, build: { outDir, emptyOutDir: true } });

@@ -1,7 +1,12 @@
 import { ClipDb, LIST_LIMIT } from '../../../src/core/db';
 import { installPlatform } from '../../../src/platform/platform';
 import { createWebPlatform } from '../../../src/platform/web/web-platform';
-import { createWorkerSqlService, createWorkerTransport } from '../../../src/platform/web/worker-sql';
+import {
+  createWorkerSqlService,
+  createWorkerTransport,
+  startSqliteWorker,
+  type SqlPort,
+} from '../../../src/platform/web/worker-sql';
 import type { ClipBench, ClipBenchWindow } from '../protocol';
 
 // The statements ClipDb.list (with a search) and ClipDb.count send, word for word.
@@ -10,12 +15,10 @@ const COUNT_SQL = 'SELECT COUNT(*) c FROM clips';
 const INSERT_ROWS_PER_STATEMENT = 400;
 const POOL_LOCK = 'zarnik-sqlite-pool';
 
-const workers: Worker[] = [];
+const workers: SqlPort[] = [];
 const sql = createWorkerSqlService(
   createWorkerTransport(() => {
-    const worker = new Worker(new URL('../../../src/platform/web/sqlite.worker.ts', import.meta.url), {
-      type: 'module',
-    });
+    const worker = startSqliteWorker();
     workers.push(worker);
     return worker;
   }),

@@ -1,5 +1,10 @@
 import type { SqlRow, SqlValue } from '../../../src/platform/platform';
-import { createWorkerSqlService, createWorkerTransport } from '../../../src/platform/web/worker-sql';
+import {
+  createWorkerSqlService,
+  createWorkerTransport,
+  startSqliteWorker,
+  type SqlPort,
+} from '../../../src/platform/web/worker-sql';
 
 /** What the tests reach through `window.sqlHarness`; every call uses /databases/clipboard.db. */
 export interface SqlHarness {
@@ -11,12 +16,10 @@ export interface SqlHarness {
   release(): void;
 }
 
-const workers: Worker[] = [];
+const workers: SqlPort[] = [];
 const sql = createWorkerSqlService(
   createWorkerTransport(() => {
-    const worker = new Worker(new URL('../../../src/platform/web/sqlite.worker.ts', import.meta.url), {
-      type: 'module',
-    });
+    const worker = startSqliteWorker();
     workers.push(worker);
     return worker;
   }),
