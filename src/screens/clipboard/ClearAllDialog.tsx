@@ -4,7 +4,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import { useId } from 'react';
+import { useId, useState } from 'react';
 
 interface ClearAllDialogProps {
   open: boolean;
@@ -15,8 +15,18 @@ interface ClearAllDialogProps {
 export function ClearAllDialog({ open, onClose }: ClearAllDialogProps) {
   const titleId = useId();
   const textId = useId();
+  // Mounted from opening until its closing animation ends, so a refresh never renders a hidden dialog.
+  const [shown, setShown] = useState(open);
+  if (open && !shown) setShown(true);
+  if (!shown) return null;
   return (
-    <Dialog open={open} onClose={() => onClose(false)} aria-labelledby={titleId} aria-describedby={textId}>
+    <Dialog
+      open={open}
+      onClose={() => onClose(false)}
+      aria-labelledby={titleId}
+      aria-describedby={textId}
+      slotProps={{ transition: { onExited: () => setShown(false) } }}
+    >
       <DialogTitle id={titleId}>Clear all clips?</DialogTitle>
       <DialogContent>
         <DialogContentText id={textId}>Pinned clips are kept. This cannot be undone.</DialogContentText>

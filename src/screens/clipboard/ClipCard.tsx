@@ -1,19 +1,19 @@
 import ContentPaste from '@mui/icons-material/ContentPaste';
 import MoreVert from '@mui/icons-material/MoreVert';
 import PushPin from '@mui/icons-material/PushPin';
-import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import IconButton from '@mui/material/IconButton';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
+import { styled } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { useId, useState } from 'react';
+import { memo, useId, useState } from 'react';
 import type { ClipEntry } from '../../core/db';
+import type { ClipAction } from './clip-action';
 import { clipPreview, startsUrdu } from './clip-preview';
+import { ClipMenu } from './ClipMenu';
 import { formatClipTime } from './format-clip-time';
 
-export type ClipAction = 'pin' | 'share' | 'del';
+export type { ClipAction } from './clip-action';
 
 interface ClipCardProps {
   entry: ClipEntry;
@@ -21,79 +21,104 @@ interface ClipCardProps {
   onAction: (entry: ClipEntry, action: ClipAction) => void;
 }
 
+// Styled once here rather than through `sx`, which would resolve every card's styles on each render.
+const ClipCardRoot = styled(Card)({ display: 'flex', alignItems: 'stretch' });
+const CopyArea = styled(CardActionArea)(({ theme }) => ({
+  display: 'flex',
+  alignItems: 'flex-start',
+  justifyContent: 'flex-start',
+  gap: theme.spacing(2),
+  padding: theme.spacing(1.5, 0, 1.5, 2),
+}));
+const PinnedIcon = styled(PushPin)(({ theme }) => ({
+  color: theme.palette.gold.main,
+  marginTop: theme.spacing(0.25),
+}));
+const ClipIcon = styled(ContentPaste)(({ theme }) => ({
+  color: theme.palette.action.active,
+  marginTop: theme.spacing(0.25),
+}));
+const ClipBody = styled('div')({ minWidth: 0, flex: 1 });
+const ClipText = styled(Typography)({
+  display: '-webkit-box',
+  WebkitLineClamp: 3,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+  whiteSpace: 'pre-wrap',
+  overflowWrap: 'anywhere',
+});
+const ClipTime = styled(Typography)(({ theme }) => ({ marginTop: theme.spacing(0.5) }));
+const MenuSlot = styled('div')(({ theme }) => ({
+  display: 'flex',
+  alignItems: 'flex-start',
+  padding: theme.spacing(1, 0.5, 0, 0),
+}));
+
+/** The menu's anchor while it is mounted; `open` turns false when its closing animation starts. */
+interface MenuState {
+  anchor: HTMLElement;
+  open: boolean;
+}
+
 /** One clip: tapping it copies the text back; its menu pins, shares or deletes it. */
-export function ClipCard({ entry, onCopy, onAction }: ClipCardProps) {
-  const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+function ClipCardView({ entry, onCopy, onAction }: ClipCardProps) {
+  // Mounted only while shown: a menu per card would cost every card a popover on each refresh.
+  const [menu, setMenu] = useState<MenuState | null>(null);
   const menuId = useId();
   const preview = clipPreview(entry.text);
+  const close = () => setMenu((shown) => shown && { ...shown, open: false });
 
   const choose = (action: ClipAction) => {
-    setMenuAnchor(null);
+    close();
     onAction(entry, action);
   };
 
   return (
-    <Card variant="outlined" sx={{ display: 'flex', alignItems: 'stretch' }}>
-      <CardActionArea
-        onClick={() => onCopy(entry)}
-        sx={{
-          display: 'flex',
-          alignItems: 'flex-start',
-          justifyContent: 'flex-start',
-          gap: 2,
-          py: 1.5,
-          pl: 2,
-        }}
-      >
-        {entry.pinned ? (
-          <PushPin titleAccess="Pinned" sx={{ color: 'gold.main', mt: 0.25 }} />
-        ) : (
-          <ContentPaste sx={{ color: 'action.active', mt: 0.25 }} />
-        )}
-        <Box sx={{ minWidth: 0, flex: 1 }}>
-          <Typography
-            variant="body1"
-            dir="auto"
-            className={startsUrdu(preview) ? 'urdu' : undefined}
-            sx={{
-              display: '-webkit-box',
-              WebkitLineClamp: 3,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-              whiteSpace: 'pre-wrap',
-              overflowWrap: 'anywhere',
-            }}
-          >
+    <ClipCardRoot variant="outlined">
+      <CopyArea onClick={() => onCopy(entry)}>
+        {entry.pinned ? <PinnedIcon titleAccess="Pinned" /> : <ClipIcon />}
+        <ClipBody>
+          <ClipText variant="body1" dir="auto" className={startsUrdu(preview) ? 'urdu' : undefined}>
             {preview}
-          </Typography>
-          <Typography variant="body2" color="text.secondary" sx={{ mt: 0.5 }}>
+          </ClipText>
+          <ClipTime variant="body2" color="text.secondary">
             {formatClipTime(entry.createdAt)}
-          </Typography>
-        </Box>
-      </CardActionArea>
-      <Box sx={{ display: 'flex', alignItems: 'flex-start', pt: 1, pr: 0.5 }}>
+          </ClipTime>
+        </ClipBody>
+      </CopyArea>
+      <MenuSlot>
         <IconButton
           aria-label="Clip actions"
           aria-haspopup="menu"
-          aria-controls={menuAnchor ? menuId : undefined}
-          aria-expanded={menuAnchor ? 'true' : undefined}
-          onClick={(event) => setMenuAnchor(event.currentTarget)}
+          aria-controls={menu?.open ? menuId : undefined}
+          aria-expanded={menu?.open ? 'true' : undefined}
+          onClick={(event) => setMenu({ anchor: event.currentTarget, open: true })}
         >
           <MoreVert />
         </IconButton>
-      </Box>
-      <Menu
-        id={menuId}
-        anchorEl={menuAnchor}
-        open={menuAnchor !== null}
-        onClose={() => setMenuAnchor(null)}
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
-        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-      >
-        <MenuItem onClick={() => choose('pin')}>{entry.pinned ? 'Unpin' : 'Pin (keep forever)'}</MenuItem>
-        <MenuItem onClick={() => choose('share')}>Share</MenuItem>
-        <MenuItem onClick={() => choose('del')}>Delete</MenuItem>
-      </Menu>
-    </Card>
+      </MenuSlot>
+      {menu && (
+        <ClipMenu
+          id={menuId}
+          anchor={menu.anchor}
+          open={menu.open}
+          pinned={entry.pinned}
+          onChoose={choose}
+          onClose={close}
+          onExited={() => setMenu(null)}
+        />
+      )}
+    </ClipCardRoot>
   );
 }
+
+// A refresh reads every row afresh; a card whose clip reads the same needn't render again.
+const sameClip = (a: ClipCardProps, b: ClipCardProps) =>
+  a.onCopy === b.onCopy &&
+  a.onAction === b.onAction &&
+  a.entry.id === b.entry.id &&
+  a.entry.text === b.entry.text &&
+  a.entry.createdAt === b.entry.createdAt &&
+  a.entry.pinned === b.entry.pinned;
+
+export const ClipCard = memo(ClipCardView, sameClip);

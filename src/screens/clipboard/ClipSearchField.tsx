@@ -1,32 +1,34 @@
 import Search from '@mui/icons-material/Search';
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
+import OutlinedInput from '@mui/material/OutlinedInput';
+import { memo } from 'react';
 
 interface ClipSearchFieldProps {
-  value: string;
+  /** Called with the field's whole text after every change. */
   onChange: (text: string) => void;
 }
 
-export function ClipSearchField({ value, onChange }: ClipSearchFieldProps) {
+const searchIcon = (
+  <InputAdornment position="start">
+    <Search />
+  </InputAdornment>
+);
+const inputAttributes = { 'aria-label': 'Search clips', dir: 'auto', enterKeyHint: 'search' } as const;
+
+/**
+ * The field keeps its own text, so typing re-renders neither the screen nor its list; the screen only
+ * hears of each change. A new field starts empty.
+ */
+export const ClipSearchField = memo(function ClipSearchField({ onChange }: ClipSearchFieldProps) {
   return (
-    <TextField
-      value={value}
+    <OutlinedInput
       onChange={(event) => onChange(event.target.value)}
       type="search"
       placeholder="Search clips…"
       size="small"
-      variant="outlined"
       fullWidth
-      slotProps={{
-        input: {
-          startAdornment: (
-            <InputAdornment position="start">
-              <Search />
-            </InputAdornment>
-          ),
-        },
-        htmlInput: { 'aria-label': 'Search clips', dir: 'auto', enterKeyHint: 'search' },
-      }}
+      startAdornment={searchIcon}
+      slotProps={{ input: inputAttributes }}
     />
   );
-}
+});

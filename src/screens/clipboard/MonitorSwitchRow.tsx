@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
-import { useId } from 'react';
+import { memo, useId } from 'react';
 
 interface MonitorSwitchRowProps {
   running: boolean;
@@ -9,7 +9,7 @@ interface MonitorSwitchRowProps {
 }
 
 /** The clipboard monitor's switch; it shows what the monitor last reported, not what was asked. */
-export function MonitorSwitchRow({ running, onChange }: MonitorSwitchRowProps) {
+export const MonitorSwitchRow = memo(function MonitorSwitchRow({ running, onChange }: MonitorSwitchRowProps) {
   const titleId = useId();
   const subtitleId = useId();
   return (
@@ -35,4 +35,4 @@ export function MonitorSwitchRow({ running, onChange }: MonitorSwitchRowProps) {
       />
     </Box>
   );
-}
+});
