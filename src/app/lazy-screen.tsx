@@ -1,4 +1,5 @@
 import { Suspense, lazy, useState, type ComponentType, type LazyExoticComponent } from 'react';
+import { codeChunk } from '../screens/common/code-chunk';
 
 export interface LazyScreen<P extends object> {
   /** Renders the screen, or `Empty` while its code is still being fetched. */
@@ -16,21 +17,11 @@ export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
   Empty: ComponentType<P>,
 ): LazyScreen<P> {
-  let loaded: ComponentType<P> | null = null;
-  let loading: Promise<ComponentType<P>> | null = null;
-
-  const fetchCode = (): Promise<ComponentType<P>> =>
-    (loading ??= load().then(
-      (component) => (loaded = component),
-      (error: unknown) => {
-        loading = null;
-        throw error;
-      },
-    ));
+  const chunk = codeChunk(load);
 
   const makeLazy = (): LazyExoticComponent<ComponentType<P>> =>
     lazy(() =>
-      fetchCode().then(
+      chunk.fetch().then(
         (component) => ({ default: component }),
         () => {
           pending = makeLazy();
@@ -42,7 +33,7 @@ export function lazyScreen<P extends object>(
 
   function Screen(props: P) {
     // Chosen once per mount: changing the component type later would remount the screen and drop its state.
-    const [Component] = useState<ComponentType<P>>(() => loaded ?? pending);
+    const [Component] = useState<ComponentType<P>>(() => chunk.loaded ?? pending);
     return (
       <Suspense fallback={<Empty {...props} />}>
         <Component {...props} />
@@ -53,7 +44,7 @@ export function lazyScreen<P extends object>(
   return {
     Screen,
     preload: () =>
-      fetchCode().then(
+      chunk.fetch().then(
         () => undefined,
         () => undefined,
       ),

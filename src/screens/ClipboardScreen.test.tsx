@@ -117,7 +117,7 @@ describe('opening the tab', () => {
     await waitFor(() => expect(cards()).toHaveLength(2));
     const menuOf = async (index: number) => {
       await user.click(within(cards()[index]!).getByRole('button', { name: 'Clip actions' }));
-      const items = within(screen.getByRole('menu'))
+      const items = within(await screen.findByRole('menu'))
         .getAllByRole('menuitem')
         .map((i) => i.textContent);
       await user.keyboard('{Escape}');

@@ -8,7 +8,7 @@ import { readClipboard, shareText, writeClipboard } from '../core/system';
 import { trimText } from '../core/text-utils';
 import type { EventSubscription } from '../platform/platform';
 import { ClearAllButton } from './clipboard/ClearAllButton';
-import { LazyClearAllDialog as ClearAllDialog } from './clipboard/LazyClearAllDialog';
+import { LazyClearAllDialog, preloadClipboardParts } from './clipboard/lazy-parts';
 import type { ClipAction } from './clipboard/clip-action';
 import { ClipList } from './clipboard/ClipList';
 import { ClipSearchField } from './clipboard/ClipSearchField';
@@ -138,6 +138,7 @@ export function ClipboardScreen() {
 
   useEffect(() => {
     open();
+    preloadClipboardParts();
     let subscription: EventSubscription | null = null;
     try {
       subscription = ClipService.clipEvents(
@@ -187,7 +188,7 @@ export function ClipboardScreen() {
         </Box>
       </Box>
       <SaveClipButton raised={messageShowing} onSave={onSave} />
-      <ClearAllDialog open={confirmingClear} onClose={onClearClosed} />
+      <LazyClearAllDialog.Part open={confirmingClear} onClose={onClearClosed} />
     </ScreenPage>
   );
 }

@@ -6,6 +6,7 @@ import { Interstitial } from '../ads/ads';
 import { buildTheme } from '../app/theme';
 import { ZarnikApp } from '../app/ZarnikApp';
 import { onMessage } from '../core/messages';
+import { ClipDb } from '../core/db';
 import { Prefs } from '../core/prefs';
 import { installPlatform, type PrefValue } from '../platform/platform';
 import type { FaultMode } from '../platform/testing/faults';
@@ -70,6 +71,8 @@ async function showScreen({ prefs = {}, noStore = false, preloaded = true }: Set
   installPlatform(t.platform);
   if (noStore) t.faults.set('prefs.open', 'fail');
   await Prefs.init();
+  // Open the clip database up front, so its one-time start never falls inside a copy's steps.
+  await ClipDb.db();
   if (preloaded) {
     t.ads.autoLoad = 'loaded';
     await Interstitial.preload();

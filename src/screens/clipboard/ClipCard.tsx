@@ -10,7 +10,7 @@ import { memo, useId, useState } from 'react';
 import type { ClipEntry } from '../../core/db';
 import type { ClipAction } from './clip-action';
 import { clipPreview, startsUrdu } from './clip-preview';
-import { ClipMenu } from './ClipMenu';
+import { LazyClipMenu } from './lazy-parts';
 import { formatClipTime } from './format-clip-time';
 
 export type { ClipAction } from './clip-action';
@@ -98,7 +98,7 @@ function ClipCardView({ entry, onCopy, onAction }: ClipCardProps) {
         </IconButton>
       </MenuSlot>
       {menu && (
-        <ClipMenu
+        <LazyClipMenu.Part
           id={menuId}
           anchor={menu.anchor}
           open={menu.open}
