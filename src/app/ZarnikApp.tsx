@@ -41,12 +41,16 @@ export function ZarnikApp() {
   const dark = themeMode === 'dark' || (themeMode === 'system' && systemDark);
   const theme = useMemo(() => buildTheme(dark), [dark]);
 
+  // Effects run after the first frame is painted, so the loading screen lasts that one frame: the second
+  // render is the point of this effect.
+  // eslint-disable-next-line react-hooks/set-state-in-effect
+  useEffect(() => setReady(true), []);
+
   useEffect(() => {
-    if (started.current) return;
+    // The stages start once the shell is in place, so none of their work comes before it.
+    if (!ready || started.current) return;
     started.current = true;
     let mounted = true;
-    // Effects run after the first frame is painted, so the loading screen lasts that one frame.
-    setReady(true);
     void runStartup().then(() => {
       if (mounted) setThemeMode(themeModeFromName(Prefs.themeMode()));
       void preloadTabs();
@@ -55,7 +59,7 @@ export function ZarnikApp() {
     return () => {
       mounted = false;
     };
-  }, []);
+  }, [ready]);
 
   const setMode = useCallback((name: string) => {
     void Prefs.setThemeMode(name);

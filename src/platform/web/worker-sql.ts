@@ -58,8 +58,14 @@ function afterNextPaint(): Promise<void> {
     return Promise.resolve();
   }
   return new Promise((resolve) => {
-    // The second frame's callback runs only once the first frame has been drawn.
-    requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+    // A message posted from a frame callback arrives once that frame has been drawn; posting from the
+    // next frame's callback leaves the shell's frame well behind.
+    const afterFrame = () => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve();
+      channel.port2.postMessage(null);
+    };
+    requestAnimationFrame(() => requestAnimationFrame(afterFrame));
     setTimeout(resolve, 250);
   });
 }
