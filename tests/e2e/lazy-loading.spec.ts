@@ -46,6 +46,8 @@ test('the shell starts without the other tabs, the dictionary or the Urdu font, 
       message: 'the lazy pages fetched once start-up is over',
     })
     .toEqual([]);
+  // A chunk seen on the wire may not have run yet; once the page's network is idle, every one has.
+  await page.waitForLoadState('networkidle');
   expect(fetched(/en_ur_dict\.json$/), 'dictionary fetched with no use for it').toBe(false);
   expect(fetched(/nastaliq/i), 'Urdu font fetched with no Urdu on screen').toBe(false);
 
