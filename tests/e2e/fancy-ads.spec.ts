@@ -18,14 +18,17 @@ async function openTab(page: Page, name: string): Promise<void> {
 }
 
 async function expectBetweenScreenAndBar(page: Page, ad: Locator): Promise<void> {
-  const [adBox, mainBox, navBox] = await Promise.all([
-    ad.boundingBox(),
-    page.getByRole('main').boundingBox(),
-    page.getByRole('navigation', { name: 'Tabs' }).boundingBox(),
-  ]);
-  expect(adBox).toMatchObject({ width: 320, height: 50 });
-  expect(mainBox!.y + mainBox!.height).toBeLessThanOrEqual(adBox!.y);
-  expect(adBox!.y + adBox!.height).toBeLessThanOrEqual(navBox!.y);
+  // A tab whose code is still coming swaps its placeholder page for the screen: measure again until settled.
+  await expect(async () => {
+    const [adBox, mainBox, navBox] = await Promise.all([
+      ad.boundingBox(),
+      page.getByRole('main').boundingBox(),
+      page.getByRole('navigation', { name: 'Tabs' }).boundingBox(),
+    ]);
+    expect(adBox).toMatchObject({ width: 320, height: 50 });
+    expect(mainBox!.y + mainBox!.height).toBeLessThanOrEqual(adBox!.y);
+    expect(adBox!.y + adBox!.height).toBeLessThanOrEqual(navBox!.y);
+  }).toPass();
 }
 
 /** Types the text on the Fancy tab and waits until the interstitial preloaded at start-up is ready. */
