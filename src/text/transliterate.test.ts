@@ -10,6 +10,7 @@ import {
   urduLetterTable,
   urduToRoman,
 } from './transliterate.ts';
+import { romanToUrduOracle, URDU_TABLE_UNITS, urduToRomanOracle } from '../../scripts/fuzz-oracles';
 
 // The common-word table's entry words, in table order.
 const ENTRY_WORDS = (
@@ -202,47 +203,6 @@ describe('tables', () => {
   });
 });
 
-// Plain readings of the two algorithms, straight from the tables, against which the fast ones are checked.
-const commonWordOf = new Map(commonWords);
-const clusterOf = new Map(clusterRules);
-const letterOf = new Map(letterTable);
-const digraphOf = new Map(digraphTable);
-const romanOfLetter = new Map(urduLetterTable);
-
-function plainWord(word: string): string {
-  const lower = word.toLowerCase();
-  const known = commonWordOf.get(lower);
-  if (known !== undefined) return known;
-  let urdu = '';
-  for (let p = 0; p < lower.length;) {
-    const cluster = [3, 2].find(
-      (length) => p + length <= lower.length && clusterOf.has(lower.slice(p, p + length)),
-    );
-    const step = cluster ?? 1;
-    urdu += (cluster ? clusterOf.get(lower.slice(p, p + step)) : letterOf.get(lower[p] ?? '')) ?? '';
-    p += step;
-  }
-  return urdu;
-}
-
-const plainRomanToUrdu = (text: string): string => text.replace(/[A-Za-z]+/g, plainWord);
-
-function plainUrduToRoman(text: string): string {
-  let roman = '';
-  for (let p = 0; p < text.length;) {
-    const digraph = digraphOf.get(text.slice(p, p + 2));
-    if (digraph !== undefined) {
-      roman += digraph;
-      p += 2;
-      continue;
-    }
-    const unit = text.charAt(p);
-    roman += romanOfLetter.get(unit) ?? unit;
-    p += 1;
-  }
-  return roman;
-}
-
 // Any code unit at all, with ASCII letters, Urdu-block units and surrogate halves made frequent enough to meet.
 const anyUnit = fc.integer({ min: 0, max: 0xffff }).map((unit) => String.fromCharCode(unit));
 const codeUnit = fc.oneof(
@@ -323,7 +283,7 @@ describe('romanToUrdu', () => {
   it('gives what the plain reading of the tables gives', () => {
     fc.assert(
       fc.property(romanText, (text) => {
-        expect(romanToUrdu(text)).toBe(plainRomanToUrdu(text));
+        expect(romanToUrdu(text)).toBe(romanToUrduOracle(text));
       }),
       { numRuns: 500 },
     );
@@ -332,7 +292,7 @@ describe('romanToUrdu', () => {
   it('turns a text of a million code units as the plain reading does, and short texts after it', () => {
     const text = megaText(fc.sample(romanText, { numRuns: 2000, seed: 7 }).join(''));
     expect(text).toHaveLength(1 << 20);
-    expect(romanToUrdu(text)).toBe(plainRomanToUrdu(text));
+    expect(romanToUrdu(text)).toBe(romanToUrduOracle(text));
     expect(romanToUrdu('kya haal hai?')).toBe('کیا ہآل ہے?');
   });
 });
@@ -372,7 +332,7 @@ describe('urduToRoman', () => {
   it('gives what the plain reading of the tables gives: digraphs before letters, greedily from the left', () => {
     fc.assert(
       fc.property(urduText, (text) => {
-        expect(urduToRoman(text)).toBe(plainUrduToRoman(text));
+        expect(urduToRoman(text)).toBe(urduToRomanOracle(text));
       }),
       { numRuns: 500 },
     );
@@ -381,7 +341,7 @@ describe('urduToRoman', () => {
   it('leaves a text without table letters unchanged', () => {
     fc.assert(
       fc.property(anyText, (text) => {
-        const untouched = [...text].filter((unit) => !romanOfLetter.has(unit)).join('');
+        const untouched = [...text].filter((unit) => !URDU_TABLE_UNITS.has(unit.charCodeAt(0))).join('');
         expect(urduToRoman(untouched)).toBe(untouched);
       }),
       { numRuns: 500 },
@@ -391,7 +351,7 @@ describe('urduToRoman', () => {
   it('turns a text of a million code units as the plain reading does, and short texts after it', () => {
     const text = megaText(fc.sample(urduText, { numRuns: 2000, seed: 7 }).join(''));
     expect(text).toHaveLength(1 << 20);
-    expect(urduToRoman(text)).toBe(plainUrduToRoman(text));
+    expect(urduToRoman(text)).toBe(urduToRomanOracle(text));
     expect(urduToRoman('آپ، تم')).toBe('aap، tm');
   });
 });
