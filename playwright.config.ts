@@ -1,13 +1,14 @@
 import { defineConfig, devices } from '@playwright/test';
-import { CHROMIUM_ARGS, findChromium } from './scripts/chromium';
+import { chromiumLaunchOptions } from './scripts/chromium';
+import { E2E_OUT_DIR } from './tests/e2e/harness/build';
 
 // E2E_PORT lets a second suite run beside a preview that is already serving on the usual port.
 const PORT = Number(process.env.E2E_PORT ?? 4173);
 
 export default defineConfig({
   testDir: 'tests/e2e',
-  // The SQLite harness page, added to the app's build (served even by a preview already running).
-  globalSetup: './tests/e2e/harness/build.ts',
+  // Which browser the run uses, then the SQLite harness page beside the app's test build.
+  globalSetup: ['./tests/e2e/report-chromium.ts', './tests/e2e/harness/build.ts'],
   workers: 4,
   retries: process.env.CI ? 1 : 0,
   forbidOnly: !!process.env.CI,
@@ -17,16 +18,15 @@ export default defineConfig({
     baseURL: `http://localhost:${PORT}`,
     headless: true,
     permissions: ['clipboard-read', 'clipboard-write'],
-    launchOptions: {
-      executablePath: findChromium(),
-      args: [...CHROMIUM_ARGS],
-    },
+    launchOptions: chromiumLaunchOptions(),
   },
   webServer: {
-    // The app is built before the run (npm run test:e2e).
-    command: `npx vite preview --port ${PORT} --strictPort`,
+    // The production build, made into a folder of the tests' own: dist/ stays the deployable app alone.
+    command:
+      `npx vite build --outDir ${E2E_OUT_DIR} --emptyOutDir --logLevel warn && ` +
+      `npx vite preview --outDir ${E2E_OUT_DIR} --port ${PORT} --strictPort`,
     url: `http://localhost:${PORT}`,
     reuseExistingServer: !process.env.CI,
-    timeout: 60_000,
+    timeout: 180_000,
   },
 });

@@ -11,7 +11,7 @@ export default defineConfig({
   testMatch: 'faults.spec.ts',
   // Apart from the app's runs, which clear their own results when they start.
   outputDir: 'test-results/faults',
-  globalSetup: './tests/e2e/faults-build.ts',
+  globalSetup: ['./tests/e2e/report-chromium.ts', './tests/e2e/faults-build.ts'],
   projects: [{ name: 'faults' }],
   use: { ...base.use, baseURL: `http://localhost:${FAULTS_PORT}` },
   webServer: {

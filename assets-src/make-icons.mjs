@@ -15,7 +15,10 @@ const variants = [
   { name: 'maskable-512.png', size: 512, cls: 'maskable' },
 ];
 for (const v of variants) {
-  const page = await browser.newPage({ viewport: { width: 512, height: 512 }, deviceScaleFactor: v.size / 512 });
+  const page = await browser.newPage({
+    viewport: { width: 512, height: 512 },
+    deviceScaleFactor: v.size / 512,
+  });
   await page.goto(`file://${page0}`);
   await page.evaluate((cls) => {
     const el = document.getElementById('icon');

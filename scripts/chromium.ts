@@ -1,23 +1,66 @@
-import { accessSync, constants } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { accessSync, constants, statSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { chromium, type LaunchOptions } from '@playwright/test';
+import { lookupChromium, SHIPPED_CHROMIUM_PACKAGE, type LookupHost } from './chromium-lookup';
+import { shippedChromiumVersion, unpackShippedChromium } from './chromium-shipped';
 
-/** The system's Chromium: CHROMIUM_PATH, else the first of the usual names on PATH. */
-export function findChromium(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return configured;
-  const dirs = (process.env.PATH ?? '').split(delimiter).filter(Boolean);
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    for (const dir of dirs) {
-      const candidate = join(dir, name);
-      try {
-        accessSync(candidate, constants.X_OK);
-        return candidate;
-      } catch {
-        // Not here; the next directory may have it.
-      }
-    }
+/** The browser the tests and benchmarks launch, and where it came from. */
+export interface ChosenChromium {
+  readonly executablePath: string;
+  readonly source: string;
+  /** Variables the browser's own process needs beyond the inherited environment. */
+  readonly env?: Readonly<Record<string, string>>;
+}
+
+export class NoChromiumError extends Error {
+  constructor(reason: string, fix: string) {
+    super(`No Chromium for the browser tests: ${reason}.\nTo fix it, run: ${fix}`);
+    this.name = 'NoChromiumError';
   }
-  throw new Error('No Chromium found: install chromium or set CHROMIUM_PATH');
+}
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+
+function isExecutable(path: string): boolean {
+  try {
+    accessSync(path, constants.X_OK);
+    return statSync(path).isFile();
+  } catch {
+    return false;
+  }
+}
+
+const thisMachine: LookupHost = {
+  platform: process.platform,
+  arch: process.arch,
+  env: process.env,
+  isExecutable,
+  playwrightChromium: () => {
+    try {
+      return chromium.executablePath();
+    } catch {
+      // This platform has no Chromium build of Playwright's.
+      return undefined;
+    }
+  },
+  shippedChromiumVersion: () => shippedChromiumVersion(ROOT),
+};
+
+let chosen: ChosenChromium | undefined;
+
+/** Looks once per process; the npm-shipped browser is unpacked here the first time it is chosen. */
+export function chooseChromium(): ChosenChromium {
+  if (chosen) return chosen;
+  const lookup = lookupChromium(thisMachine);
+  if (lookup.kind === 'missing') throw new NoChromiumError(lookup.reason, lookup.fix);
+  chosen =
+    lookup.kind === 'found'
+      ? { executablePath: lookup.executablePath, source: lookup.source }
+      : {
+          ...unpackShippedChromium(ROOT, lookup.version),
+          source: `the npm-shipped ${SHIPPED_CHROMIUM_PACKAGE} ${lookup.version}`,
+        };
+  return chosen;
 }
 
 /** This machine's network is closed: Chromium's own background traffic would only fail. */
@@ -27,3 +70,27 @@ export const CHROMIUM_ARGS: readonly string[] = [
   '--disable-sync',
   '--no-first-run',
 ];
+
+// Chromium's sandbox cannot start as root; anyone else keeps it.
+const runningAsRoot = process.getuid?.() === 0;
+
+export function chromiumLaunchOptions(choice: ChosenChromium = chooseChromium()): LaunchOptions {
+  return {
+    executablePath: choice.executablePath,
+    headless: true,
+    chromiumSandbox: !runningAsRoot,
+    args: [...CHROMIUM_ARGS],
+    ...(choice.env && { env: { ...process.env, ...choice.env } }),
+  };
+}
+
+/** Starts the chosen browser once, so a browser that cannot run fails here rather than in every test. */
+export async function checkChromium(): Promise<string> {
+  const choice = chooseChromium();
+  const browser = await chromium.launch(chromiumLaunchOptions(choice));
+  try {
+    return `Chromium ${browser.version()} for the browser tests: ${choice.executablePath} (from ${choice.source})`;
+  } finally {
+    await browser.close();
+  }
+}

@@ -64,7 +64,7 @@ export async function openHarness(context: BrowserContext): Promise<Page> {
     throw new Error(
       controlled
         ? "the app's service worker served the harness path: use test.use({ serviceWorkers: 'block' })"
-        : 'the harness page did not start (was it built into dist/__e2e__?)',
+        : 'the harness page did not start (was it built into the test build, under __e2e__?)',
     );
   }
   return page;

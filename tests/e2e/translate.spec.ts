@@ -115,7 +115,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await translate(page, direction, text);
       await expect(result(page)).toBeVisible();
       await page.evaluate(() => document.fonts.ready);
-      await page.screenshot({ path: `/tmp/translate-${colorScheme}-${index}.png` });
+      await page.screenshot({ path: test.info().outputPath(`translate-${colorScheme}-${index}.png`) });
     }
   });
 }

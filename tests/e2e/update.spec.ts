@@ -1,5 +1,4 @@
-import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { cp, readFile, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
@@ -30,7 +29,8 @@ const serve = (outDir: string, port: number): Promise<PreviewServer> =>
   });
 
 test.beforeAll(async () => {
-  work = await mkdtemp(join(tmpdir(), 'zarnik-update-'));
+  // In the run's own output folder: the two builds are test output, not the system's temp files.
+  work = test.info().outputPath('builds');
   const dictionary = JSON.parse(await readFile(join(ROOT, 'public', DICTIONARY), 'utf8')) as Record<
     string,
     string

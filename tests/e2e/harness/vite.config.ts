@@ -2,8 +2,8 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 
 /**
- * A page that drives the SQLite worker directly, for the end-to-end tests only. It is built into
- * dist/__e2e__ after the app, so it shares the app's origin (and so its OPFS pool) under preview.
+ * A page that drives the SQLite worker directly, for the end-to-end tests only. It is built into the
+ * tests' build of the app, under __e2e__, so it shares the app's origin (and so its OPFS pool) under preview.
  */
 export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
@@ -11,7 +11,6 @@ export default defineConfig({
   logLevel: 'warn',
   worker: { format: 'es' },
   build: {
-    outDir: fileURLToPath(new URL('../../../dist/__e2e__', import.meta.url)),
     emptyOutDir: true,
     target: 'es2022',
   },
