@@ -60,6 +60,23 @@ export default defineConfig({
           { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
           { src: 'icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
         ],
+        // For the richer install dialog; JPEG, so the precache (which takes PNG and WebP) leaves them out.
+        screenshots: [
+          {
+            src: 'screenshots/phone.jpg',
+            sizes: '824x1830',
+            type: 'image/jpeg',
+            form_factor: 'narrow',
+            label: 'Roman Urdu turned into Urdu script',
+          },
+          {
+            src: 'screenshots/wide.jpg',
+            sizes: '2560x1600',
+            type: 'image/jpeg',
+            form_factor: 'wide',
+            label: 'Keyboard setup and themes',
+          },
+        ],
       },
       workbox: {
         globPatterns: ['**/*.{js,css,html,wasm,json,webp,png,woff2}'],
