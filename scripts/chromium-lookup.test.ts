@@ -59,8 +59,9 @@ describe('lookupChromium', () => {
       { env: { ...linuxPath, CHROMIUM_PATH: '/nowhere/chrome' }, executables: ['/usr/bin/chromium'] },
       {
         kind: 'missing',
-        reason: 'CHROMIUM_PATH is /nowhere/chrome, which is not an executable file',
-        fix: 'unset CHROMIUM_PATH, or set it to the path of a Chromium or Chrome executable',
+        reason:
+          'CHROMIUM_PATH is /nowhere/chrome, which is not an executable file: set it to one, or unset it',
+        fix: 'unset CHROMIUM_PATH',
       },
     ],
     [

@@ -63,8 +63,8 @@ export function lookupChromium(host: LookupHost): ChromiumLookup {
       ? { kind: 'found', executablePath: configured, source: 'CHROMIUM_PATH' }
       : {
           kind: 'missing',
-          reason: `CHROMIUM_PATH is ${configured}, which is not an executable file`,
-          fix: 'unset CHROMIUM_PATH, or set it to the path of a Chromium or Chrome executable',
+          reason: `CHROMIUM_PATH is ${configured}, which is not an executable file: set it to one, or unset it`,
+          fix: 'unset CHROMIUM_PATH',
         };
   }
   const found = onPath(host);
