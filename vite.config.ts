@@ -17,6 +17,8 @@ const CONTENT_SECURITY_POLICY = [
   "form-action 'none'",
 ].join('; ');
 
+const SHORTCUT_ICON = { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' };
+
 /** The policy goes into the production page only: the dev server injects inline scripts of its own. */
 function contentSecurityPolicy(): Plugin {
   return {
@@ -55,6 +57,13 @@ export default defineConfig({
         orientation: 'portrait',
         theme_color: '#d4af37',
         background_color: '#101216',
+        // Text shared from another app arrives as the start address's query, which the service worker
+        // answers from its cache like any navigation: offline, with nothing to upload.
+        share_target: { action: '.', method: 'GET', params: { title: 'title', text: 'text', url: 'url' } },
+        shortcuts: [
+          { name: 'Translate', url: '.?tab=translate', icons: [SHORTCUT_ICON] },
+          { name: 'Fancy Text', short_name: 'Fancy', url: '.?tab=fancy', icons: [SHORTCUT_ICON] },
+        ],
         icons: [
           { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
           { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },

@@ -2,15 +2,20 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { showMessage } from '../core/messages';
-import { installPlatform } from '../platform/platform';
+import { installPlatform, type LaunchTab, type SharedTextOutcome } from '../platform/platform';
 import { createTestPlatform, type TestPlatform } from '../platform/testing/test-platform';
 import { ZarnikApp } from './ZarnikApp';
 import { resetAppState } from './testing';
 
 let t: TestPlatform;
 
-function boot(prefs: Record<string, string | boolean | number> = {}) {
+function boot(
+  prefs: Record<string, string | boolean | number> = {},
+  launch: { tab?: LaunchTab; shared?: SharedTextOutcome } = {},
+) {
   t = createTestPlatform({ prefs });
+  t.launch.tab = launch.tab ?? null;
+  t.launch.shared = launch.shared ?? null;
   installPlatform(t.platform);
   return render(<ZarnikApp />);
 }
@@ -63,5 +68,32 @@ describe('ZarnikApp', () => {
     act(() => showMessage('Saved to history'));
     await user.click(tabs()[2]!);
     expect(await screen.findByText('Saved to history')).toBeVisible();
+  });
+
+  it.each([
+    ['translate', 'Translator'],
+    ['fancy', 'Fancy Text'],
+    ['clipboard', /^Clipboard/],
+  ] as const)('opens on the %s tab a launcher shortcut asks for', async (tab, title) => {
+    boot({}, { tab });
+    expect(await screen.findByRole('heading', { level: 1, name: title })).toBeVisible();
+    await settle();
+  });
+
+  it.each([
+    ['saved', 'Saved to history'],
+    ['too-long', "Couldn't save — clip is too long (over 200,000 characters)"],
+    ['not-saved', "Couldn't save — storage is full or busy"],
+  ] as const)('tells what became of a shared text (%s) once the shell is up', async (shared, message) => {
+    boot({}, { tab: 'clipboard', shared });
+    expect(await screen.findByText(message)).toBeVisible();
+    expect(t.launch.receives).toBe(1);
+  });
+
+  it('shows no message for a start with nothing shared', async () => {
+    boot();
+    await settle();
+    expect(t.launch.receives).toBe(1);
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });

@@ -4,9 +4,12 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Launch } from '../core/launch';
+import { showMessage } from '../core/messages';
 import { Prefs } from '../core/prefs';
 import { ScreenPage } from '../screens/common/ScreenPage';
 import { _Home, preloadTabs } from './Home';
+import { launchTabIndex, sharedTextMessage } from './launch-tab';
 import { lazyScreen } from './lazy-screen';
 import { useCurrentPage } from './navigation';
 import { runStartup } from './startup';
@@ -32,7 +35,7 @@ function LoadingScreen() {
 /** The root: theme mode, tab index and ready flag, and the start-up sequence once after the first frame. */
 export function ZarnikApp() {
   const [themeMode, setThemeMode] = useState<ThemeMode>('system');
-  const [tabIndex, setTabIndex] = useState(0);
+  const [tabIndex, setTabIndex] = useState(launchTabIndex);
   const [ready, setReady] = useState(false);
   const started = useRef(false);
   const page = useCurrentPage();
@@ -51,6 +54,10 @@ export function ZarnikApp() {
     if (!ready || started.current) return;
     started.current = true;
     let mounted = true;
+    // Beside the stages: a shared text is stored as soon as the clip store is open.
+    void Launch.receiveShared().then((outcome) => {
+      if (outcome !== null) showMessage(sharedTextMessage(outcome));
+    });
     void runStartup().then(() => {
       if (mounted) setThemeMode(themeModeFromName(Prefs.themeMode()));
       void preloadTabs();

@@ -110,6 +110,24 @@ export interface NavigationService {
   onPop(listener: (page: string | null) => void): EventSubscription;
 }
 
+/** A tab the platform can open the app on directly (a launcher shortcut, a share). */
+export type LaunchTab = 'clipboard' | 'translate' | 'fancy';
+
+/** What became of text shared to the app. */
+export type SharedTextOutcome = 'saved' | 'too-long' | 'not-saved';
+
+/** How the app was launched: a plain start, a launcher shortcut, or text shared to it from another app. */
+export interface LaunchService {
+  /** The tab the launch asks for, or null for a plain start. */
+  initialTab(): LaunchTab | null;
+  /**
+   * Stores the text shared to the app, once, the way the clipboard monitor stores a copy (with its
+   * event), then forgets the launch so a reload does not store it again. Null when nothing usable was
+   * shared.
+   */
+  receiveSharedText(): Promise<SharedTextOutcome | null>;
+}
+
 export interface Platform {
   preferences: { open(): Promise<PreferenceStore> };
   sql: SqlService;
@@ -119,6 +137,7 @@ export interface Platform {
   ads: AdsSdk;
   channels: NativeChannels;
   navigation: NavigationService;
+  launch: LaunchService;
 }
 
 let installed: Platform | null = null;

@@ -1,6 +1,7 @@
 import type { Platform, PrefValue, SqlConnection, SqlService } from '../platform';
 import { createSqlService } from '../sql/connections';
 import { FakeAds } from './fake-ads';
+import { FakeLaunch } from './fake-launch';
 import { FakeNative } from './fake-native';
 import { FakeNavigation } from './fake-navigation';
 import { FakePreferences } from './fake-prefs';
@@ -20,6 +21,7 @@ export interface TestPlatform {
   prefs: FakePreferences;
   native: FakeNative;
   navigation: FakeNavigation;
+  launch: FakeLaunch;
   ads: FakeAds;
   clipboard: { text: string | null; writes: string[] };
   shared: string[];
@@ -50,6 +52,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
   const native = new FakeNative(faults, realSql);
   const ads = new FakeAds(faults);
   const navigation = new FakeNavigation();
+  const launch = new FakeLaunch(faults);
   const clipboard = { text: options.clipboard ?? null, writes: [] as string[] };
   const shared: string[] = [];
   const assets = new Map(Object.entries(options.assets ?? {}));
@@ -83,6 +86,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     ads,
     channels: native,
     navigation,
+    launch,
   };
 
   return {
@@ -91,6 +95,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     prefs,
     native,
     navigation,
+    launch,
     ads,
     clipboard,
     shared,

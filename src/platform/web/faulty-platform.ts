@@ -1,4 +1,5 @@
 import type { AdsSdk, ClipboardService, Platform, PreferenceStore } from '../platform';
+import { browserLaunchAddress, createBrowserLaunch } from './launch';
 import { createNativeSide } from './native-side';
 import { createWebPlatform } from './web-platform';
 import { createWorkerSqlService, createWorkerTransport, startSqliteWorker } from './worker-sql';
@@ -67,6 +68,9 @@ export function withFaults(base: Platform, faults: ReadonlySet<FaultKind>): Plat
     ? createWorkerSqlService(createWorkerTransport(() => startSqliteWorker(sqlWorkerName(faults))))
     : base.sql;
   const clipboard = faults.has('clipboard-throws') ? throwingClipboard : base.clipboard;
+  // The monitor, and a share handed to the app, store clips through the same broken parts as the app.
+  const native =
+    sql === base.sql && clipboard === base.clipboard ? null : createNativeSide({ clipboard, sql, document });
   return {
     ...base,
     preferences: faults.has('prefs-never')
@@ -78,11 +82,8 @@ export function withFaults(base: Platform, faults: ReadonlySet<FaultKind>): Plat
     clipboard,
     assets: faults.has('dict-not-json') ? { ...base.assets, loadText: async () => NOT_JSON } : base.assets,
     ads: faults.has('ads-throws') ? throwingAds : base.ads,
-    // The monitor stores clips and reads the clipboard through the same broken parts as the app.
-    channels:
-      sql === base.sql && clipboard === base.clipboard
-        ? base.channels
-        : createNativeSide({ clipboard, sql, document }),
+    channels: native ?? base.channels,
+    launch: native ? createBrowserLaunch(browserLaunchAddress(), native.storeText) : base.launch,
   };
 }
 

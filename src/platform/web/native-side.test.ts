@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ClipboardService, NativeChannels, SqlConnection, SqlService } from '../platform';
+import type { ClipboardService, SqlConnection, SqlService } from '../platform';
 import { createSqlService } from '../sql/connections';
 import { createMemorySqlTransport } from '../testing/memory-sql';
 import {
@@ -9,6 +9,7 @@ import {
   SERVICE_CHANNEL,
   createNativeSide,
   type MonitoredDocument,
+  type NativeSide,
 } from './native-side';
 
 const CLIPS_TABLE =
@@ -52,7 +53,7 @@ let sql: SqlService;
 let db: SqlConnection;
 let clipboard: FakeClipboard;
 let doc: FakeDocument;
-let native: NativeChannels;
+let native: NativeSide;
 let events: string[];
 
 const rows = () => db.query('SELECT id, text, created_at, pinned FROM clips ORDER BY id');
@@ -262,5 +263,29 @@ describe('service channel', () => {
     await expect(native.invokeMethod('zarnik/other', 'startService')).rejects.toThrow();
     expect(() => native.listen('zarnik/other', () => undefined)).toThrow();
     await expect(service('isServiceRunning')).resolves.toBe(false);
+  });
+});
+
+describe('a text handed to the native side from outside', () => {
+  it('is stored as the monitor stores a copy: trimmed, once, with one event', async () => {
+    expect(await native.storeText('  shared  \n')).toBe('saved');
+    expect(await native.storeText('shared')).toBe('saved');
+    expect(await rows()).toEqual([{ id: 1, text: 'shared', created_at: NOW, pinned: 0 }]);
+    expect(events).toEqual(['1']);
+  });
+
+  it.each([
+    ['nothing but white space', ' \u0085\n ', null],
+    ['over the length limit', 'x'.repeat(MAX_CLIP_LENGTH + 1), 'too-long'],
+  ])('stores nothing for %s', async (_case, text, outcome) => {
+    expect(await native.storeText(text)).toBe(outcome);
+    expect(await rows()).toEqual([]);
+    expect(events).toEqual([]);
+  });
+
+  it('says so when the database refuses the row', async () => {
+    await db.execute('DROP TABLE clips');
+    expect(await native.storeText('shared')).toBe('not-saved');
+    expect(events).toEqual([]);
   });
 });

@@ -1,4 +1,10 @@
-import type { ClipboardService, EventSubscription, NativeChannels, SqlService } from '../platform';
+import type {
+  ClipboardService,
+  EventSubscription,
+  NativeChannels,
+  SharedTextOutcome,
+  SqlService,
+} from '../platform';
 
 export const SERVICE_CHANNEL = 'zarnik/service';
 export const CLIP_EVENTS_CHANNEL = 'zarnik/clip_events';
@@ -37,6 +43,15 @@ function trimClip(text: string): string {
   return text.slice(start, end);
 }
 
+/** The native side's channels, and its way to store a text handed to the app from outside. */
+export interface NativeSide extends NativeChannels {
+  /**
+   * Stores `raw` as the monitor stores a copy: trimmed, within the length limit, no row when it equals
+   * the newest, then one event. Null when nothing is left after trimming.
+   */
+  storeText(raw: string): Promise<SharedTextOutcome | null>;
+}
+
 /**
  * The browser's native side. Its clipboard monitor runs in the page: while started, it reads the
  * clipboard whenever the page gains focus or becomes visible, and every second while it has focus,
@@ -47,7 +62,7 @@ export function createNativeSide({
   sql,
   document,
   now = Date.now,
-}: NativeSideOptions): NativeChannels {
+}: NativeSideOptions): NativeSide {
   const listeners = new Set<(event: string) => void>();
   let session: { stop: () => void } | null = null;
 
@@ -132,7 +147,22 @@ export function createNativeSide({
     session = null;
   };
 
+  const storeText = async (raw: string): Promise<SharedTextOutcome | null> => {
+    // Well-formed, as SQLite keeps it, so a repeat is recognised as the newest row.
+    const text = trimClip(raw).toWellFormed();
+    if (text.length === 0) return null;
+    if (text.length > MAX_CLIP_LENGTH) return 'too-long';
+    try {
+      const event = await store(text);
+      if (event !== null) emit(event);
+      return 'saved';
+    } catch {
+      return 'not-saved';
+    }
+  };
+
   return {
+    storeText,
     async invokeMethod(channel, method) {
       if (channel !== SERVICE_CHANNEL) throw new Error(`no handler on ${channel}`);
       switch (method) {

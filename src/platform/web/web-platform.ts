@@ -1,6 +1,7 @@
 import type { Platform } from '../platform';
 import { createBrowserAssets } from './assets';
 import { createBrowserClipboard } from './clipboard';
+import { browserLaunchAddress, createBrowserLaunch } from './launch';
 import { createLocalAds } from './local-ads';
 import { createNativeSide } from './native-side';
 import { createBrowserNavigation } from './navigation';
@@ -12,6 +13,7 @@ import { createWorkerSqlService } from './worker-sql';
 export function createWebPlatform(): Platform {
   const sql = createWorkerSqlService();
   const clipboard = createBrowserClipboard();
+  const native = createNativeSide({ clipboard, sql, document });
   return {
     preferences: { open: () => openLocalPreferences() },
     sql,
@@ -19,7 +21,8 @@ export function createWebPlatform(): Platform {
     share: createBrowserShare(),
     assets: createBrowserAssets(),
     ads: createLocalAds(),
-    channels: createNativeSide({ clipboard, sql, document }),
+    channels: native,
     navigation: createBrowserNavigation(),
+    launch: createBrowserLaunch(browserLaunchAddress(), native.storeText),
   };
 }
