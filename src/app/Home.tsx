@@ -20,7 +20,8 @@ export const TABS = [
   { label: 'More', icon: <MoreHoriz /> },
 ] as const;
 
-const NAV_HEIGHT = 64;
+/** A floor, not a fixed height: with large text the labels take more room. */
+const NAV_MIN_HEIGHT = 64;
 
 // Only the first tab is in the start-up code; the others come in chunks of their own, fetched once
 // start-up is over. Until a chunk is in, its tab shows its title bar over an empty page.
@@ -89,18 +90,39 @@ export function _Home({ tabIndex, onSelectTab, setMode }: HomeProps) {
         value={tabIndex}
         onChange={(_event, index: number) => onSelectTab(index)}
         sx={(theme) => ({
-          height: NAV_HEIGHT,
+          height: 'auto',
+          minHeight: NAV_MIN_HEIGHT,
           flexShrink: 0,
           paddingBottom: 'env(safe-area-inset-bottom)',
           boxSizing: 'content-box',
           backgroundColor: theme.palette.navigation.background,
           transition: 'background-color 200ms ease',
-          '& .MuiBottomNavigationAction-root': { color: theme.palette.navigation.unselected, minWidth: 0 },
-          '& .Mui-selected': { color: theme.palette.navigation.selected },
         })}
       >
-        {TABS.map((tab) => (
-          <BottomNavigationAction key={tab.label} label={tab.label} icon={tab.icon} />
+        {TABS.map((tab, index) => (
+          <BottomNavigationAction
+            key={tab.label}
+            label={tab.label}
+            icon={tab.icon}
+            aria-current={index === tabIndex ? 'page' : undefined}
+            sx={(theme) => ({
+              minWidth: 0,
+              px: 0.5,
+              py: 1,
+              color: theme.palette.navigation.unselected,
+              // On the item itself, so that its icon takes the colour too, not only its label.
+              '&.Mui-selected': { color: theme.palette.navigation.selected },
+              '& .MuiBottomNavigationAction-label': {
+                mt: 0.5,
+                lineHeight: 1.2,
+                textAlign: 'center',
+                overflowWrap: 'anywhere',
+                hyphens: 'auto',
+              },
+              // The same size selected or not: the bar never shifts.
+              '& .MuiBottomNavigationAction-label.Mui-selected': { fontSize: theme.typography.pxToRem(12) },
+            })}
+          />
         ))}
       </BottomNavigation>
     </Box>

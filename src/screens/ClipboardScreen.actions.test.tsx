@@ -21,7 +21,7 @@ async function openScreen(...texts: string[]) {
 }
 
 async function choose(user: ReturnType<typeof userEvent.setup>, text: string, item: string) {
-  await user.click(within(card(text)).getByRole('button', { name: 'Clip actions' }));
+  await user.click(within(card(text)).getByRole('button', { name: /^Actions for: / }));
   await user.click(within(await screen.findByRole('menu')).getByRole('menuitem', { name: item }));
 }
 

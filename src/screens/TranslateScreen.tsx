@@ -1,4 +1,5 @@
 import Translate from '@mui/icons-material/Translate';
+import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
 import { darken } from '@mui/material/styles';
@@ -12,6 +13,7 @@ import { EnUrTranslator } from '../text/translator';
 import { romanToUrdu, urduToRoman } from '../text/transliterate';
 import { ScreenPage } from './common/ScreenPage';
 import { useMountedRef } from './common/use-mounted';
+import { visuallyHidden } from './common/visually-hidden';
 import { DirectionSelector } from './translate/DirectionSelector';
 import { DIRECTIONS, ENGLISH_MODE, footerText } from './translate/directions';
 import { InputField } from './translate/InputField';
@@ -84,6 +86,10 @@ export function TranslateScreen() {
           {footerText(state.mode, state.dictionaryWords)}
         </Typography>
       </Stack>
+      {/* Present from the start, so that a screen reader announces each new result. */}
+      <Box role="status" sx={visuallyHidden} lang={urduResult ? 'ur' : undefined}>
+        {state.result}
+      </Box>
     </ScreenPage>
   );
 }

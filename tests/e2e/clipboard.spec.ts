@@ -50,7 +50,7 @@ async function saveClipboard(page: Page, text: string): Promise<void> {
 }
 
 async function choose(page: Page, target: Locator, item: string): Promise<void> {
-  await target.getByRole('button', { name: 'Clip actions' }).click();
+  await target.getByRole('button', { name: /^Actions for: / }).click();
   await page.getByRole('menuitem', { name: item }).click();
 }
 
