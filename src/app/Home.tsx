@@ -22,6 +22,8 @@ export const TABS = [
 
 /** A floor, not a fixed height: with large text the labels take more room. */
 const NAV_MIN_HEIGHT = 64;
+const LARGEST_LABEL = 'min(0.75rem, 14px)';
+const LARGEST_ICON = 'min(1.5rem, 28px)';
 
 // Only the first tab is in the start-up code; the others come in chunks of their own, fetched once
 // start-up is over. Until a chunk is in, its tab shows its title bar over an empty page.
@@ -112,15 +114,18 @@ export function _Home({ tabIndex, onSelectTab, setMode }: HomeProps) {
               color: theme.palette.navigation.unselected,
               // On the item itself, so that its icon takes the colour too, not only its label.
               '&.Mui-selected': { color: theme.palette.navigation.selected },
-              '& .MuiBottomNavigationAction-label': {
+              // Five items share the width of a phone: with large text the label and icon grow a little,
+              // not twice, so that every label stays whole on its own line.
+              '& .MuiSvgIcon-root': { fontSize: LARGEST_ICON },
+              '& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected': {
                 mt: 0.5,
+                fontSize: LARGEST_LABEL,
                 lineHeight: 1.2,
-                textAlign: 'center',
-                overflowWrap: 'anywhere',
-                hyphens: 'auto',
+                maxWidth: '100%',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
               },
-              // The same size selected or not: the bar never shifts.
-              '& .MuiBottomNavigationAction-label.Mui-selected': { fontSize: theme.typography.pxToRem(12) },
             })}
           />
         ))}

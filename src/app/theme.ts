@@ -60,6 +60,8 @@ export function buildTheme(dark: boolean): Theme {
         },
       },
       MuiPaper: { styleOverrides: { root: { transition: TRANSITION } } },
+      // The icon column grows with the icon, which grows with the text size.
+      MuiListItemIcon: { styleOverrides: { root: { minWidth: 'calc(1.5rem + 32px)' } } },
       // The library's own focus cue is a faint ripple; a ring in the scheme's primary colour stands out
       // at least 3:1 from every surface. Drawn inside the edge, so no scrolling parent clips it.
       MuiButtonBase: {

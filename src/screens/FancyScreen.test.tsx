@@ -137,6 +137,13 @@ describe('FancyScreen layout', () => {
     expect(cards()[0]).toHaveAccessibleName('Bold: b');
   });
 
+  it('marks renderings of Urdu input as Urdu', async () => {
+    const user = await showScreen();
+    await user.type(field(), 'سلام');
+    expect(cards()).toHaveLength(12);
+    expect(within(cards()[0]!).getByText(toFancy('سلام', 'bold'))).toHaveAttribute('lang', 'ur');
+  });
+
   it('hides the look-alike rendering from screen readers', async () => {
     const user = await showScreen();
     await user.type(field(), 'Hello');

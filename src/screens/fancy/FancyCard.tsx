@@ -3,7 +3,6 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Typography from '@mui/material/Typography';
-import { visuallyHidden } from '../common/visually-hidden';
 import { toFancy, type FancyStyle } from '../../text/fancy';
 import { styleName } from './style-names';
 import { hasUrdu } from './urdu';
@@ -22,14 +21,10 @@ export function FancyCard({ style, text, onCopy }: FancyCardProps) {
   return (
     <Card variant="outlined">
       <CardActionArea
+        aria-label={`${styleName(style.id)}: ${text}`}
         onClick={() => onCopy(rendering)}
         sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 2, py: 1.5 }}
       >
-        {/* The name read out: the style and the plain text, which a screen reader can pronounce. */}
-        <Box component="span" sx={visuallyHidden}>
-          {`${styleName(style.id)}: `}
-          <span lang={hasUrdu(text) ? 'ur' : undefined}>{text}</span>
-        </Box>
         <Box aria-hidden sx={{ flex: 1, minWidth: 0 }}>
           <Typography
             dir="auto"
