@@ -22,8 +22,9 @@ export const TABS = [
 
 /** A floor, not a fixed height: with large text the labels take more room. */
 const NAV_MIN_HEIGHT = 64;
-const LARGEST_LABEL = 'min(0.75rem, 14px)';
-const LARGEST_ICON = 'min(1.5rem, 28px)';
+// Grown with the text size only as far as the longest label fits its fifth of the width.
+const LARGEST_LABEL = 'min(0.75rem, max(12px, 3.4vw))';
+const LARGEST_ICON = 'min(1.5rem, max(24px, 6.8vw))';
 
 // Only the first tab is in the start-up code; the others come in chunks of their own, fetched once
 // start-up is over. Until a chunk is in, its tab shows its title bar over an empty page.
@@ -114,8 +115,8 @@ export function _Home({ tabIndex, onSelectTab, setMode }: HomeProps) {
               color: theme.palette.navigation.unselected,
               // On the item itself, so that its icon takes the colour too, not only its label.
               '&.Mui-selected': { color: theme.palette.navigation.selected },
-              // Five items share the width of a phone: with large text the label and icon grow a little,
-              // not twice, so that every label stays whole on its own line.
+              // Five items share the width of a phone: with large text the label and icon grow only as
+              // far as every label stays whole on one line.
               '& .MuiSvgIcon-root': { fontSize: LARGEST_ICON },
               '& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected': {
                 mt: 0.5,

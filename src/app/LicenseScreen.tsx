@@ -42,10 +42,7 @@ function Portrait() {
 /** The author attribution page, pushed above the tab shell from the More tab. */
 export function LicenseScreen() {
   return (
-    <ScreenPage
-      title="License"
-      leading={<PageBackButton />}
-    >
+    <ScreenPage title="License" leading={<PageBackButton />}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: '100%' }}>
         <Box sx={{ m: '24px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <Portrait />

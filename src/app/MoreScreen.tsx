@@ -14,6 +14,7 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { config } from '../config';
 import { ClipDb } from '../core/db';
 import { Prefs } from '../core/prefs';
+import { CONTENT_MAX_WIDTH } from '../screens/common/layout';
 import { ScreenPage } from '../screens/common/ScreenPage';
 import { useCloseOnBack } from '../screens/common/use-close-on-back';
 import { useMountedRef } from '../screens/common/use-mounted';
@@ -105,7 +106,7 @@ export function MoreScreen({ setMode }: { setMode: (name: string) => void }) {
 
   return (
     <ScreenPage title="More">
-      <List>
+      <List sx={{ maxWidth: CONTENT_MAX_WIDTH, mx: 'auto' }}>
         <ListItemButton onClick={() => setDialog('retention')}>
           <ListItemIcon>
             <DeleteOutline />

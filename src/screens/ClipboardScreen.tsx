@@ -133,7 +133,9 @@ export function ClipboardScreen() {
     const focused = root.ownerDocument.activeElement;
     if (focused && focused !== root.ownerDocument.body && !root.contains(focused)) return;
     const card =
-      pending.neighbour === null ? null : root.querySelector<HTMLElement>(`[data-clip-id="${pending.neighbour}"]`);
+      pending.neighbour === null
+        ? null
+        : root.querySelector<HTMLElement>(`[data-clip-id="${pending.neighbour}"]`);
     (card ?? root.querySelector<HTMLElement>('input[type="search"]'))?.focus();
   }, [entries]);
 

@@ -11,6 +11,7 @@ import { shareText, writeClipboard } from '../core/system';
 import { isBlank } from '../core/text-utils';
 import { EnUrTranslator } from '../text/translator';
 import { romanToUrdu, urduToRoman } from '../text/transliterate';
+import { CONTENT_MAX_WIDTH } from './common/layout';
 import { ScreenPage } from './common/ScreenPage';
 import { useMountedRef } from './common/use-mounted';
 import { visuallyHidden } from './common/visually-hidden';
@@ -62,7 +63,7 @@ export function TranslateScreen() {
 
   return (
     <ScreenPage title="Translator">
-      <Stack spacing={2} sx={{ p: 2, maxWidth: 720, mx: 'auto' }}>
+      <Stack spacing={2} sx={{ p: 2, maxWidth: CONTENT_MAX_WIDTH, mx: 'auto' }}>
         <DirectionSelector mode={state.mode} onSelect={(mode) => dispatch({ type: 'select', mode })} />
         <InputField value={state.input} onChange={(input) => dispatch({ type: 'edit', input })} />
         <Button

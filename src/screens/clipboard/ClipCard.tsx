@@ -59,7 +59,9 @@ const MENU_LABEL_LENGTH = 40;
 /** The clip's first line, cut short, so each card's menu button says whose menu it opens. */
 function menuLabel(text: string): string {
   const line = [...(text.trim().split(/\r?\n/, 1)[0] ?? '')];
-  return line.length > MENU_LABEL_LENGTH ? `${line.slice(0, MENU_LABEL_LENGTH).join('').trimEnd()}…` : line.join('');
+  return line.length > MENU_LABEL_LENGTH
+    ? `${line.slice(0, MENU_LABEL_LENGTH).join('').trimEnd()}…`
+    : line.join('');
 }
 
 /** The menu's anchor while it is mounted; `open` turns false when its closing animation starts. */

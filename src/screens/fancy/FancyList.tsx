@@ -1,8 +1,9 @@
 import Box from '@mui/material/Box';
 import { fancyStyles } from '../../text/fancy';
+import { CONTENT_MAX_WIDTH } from '../common/layout';
 import { FancyCard } from './FancyCard';
 
-export const CONTENT_MAX_WIDTH = 640;
+export { CONTENT_MAX_WIDTH };
 
 interface FancyListProps {
   text: string;
