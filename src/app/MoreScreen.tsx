@@ -56,9 +56,11 @@ function ChoiceDialog({ open, title, choices, onClose }: ChoiceDialogProps) {
       <DialogTitle id={titleId}>{title}</DialogTitle>
       <List sx={{ pt: 0, pb: 1, minWidth: 240 }}>
         {choices.map((choice) => (
-          <ListItemButton key={choice.name} onClick={() => onClose(choice.name)} sx={{ px: 3 }}>
-            <ListItemText primary={choice.text} />
-          </ListItemButton>
+          <ListItem key={choice.name} disablePadding>
+            <ListItemButton onClick={() => onClose(choice.name)} sx={{ px: 3 }}>
+              <ListItemText primary={choice.text} />
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     </Dialog>
@@ -107,27 +109,33 @@ export function MoreScreen({ setMode }: { setMode: (name: string) => void }) {
   return (
     <ScreenPage title="More">
       <List sx={{ maxWidth: CONTENT_MAX_WIDTH, mx: 'auto' }}>
-        <ListItemButton onClick={() => setDialog('retention')}>
-          <ListItemIcon>
-            <DeleteOutline />
-          </ListItemIcon>
-          <ListItemText
-            primary="Clipboard retention"
-            secondary={`Auto-delete clips older than: ${Prefs.retention()}`}
-          />
-        </ListItemButton>
-        <ListItemButton onClick={() => setDialog('theme')}>
-          <ListItemIcon>
-            <Brightness6 />
-          </ListItemIcon>
-          <ListItemText primary="App theme" secondary={`Current: ${Prefs.themeMode()}`} />
-        </ListItemButton>
-        <ListItemButton ref={licenseRow} onClick={() => pushPage('license')}>
-          <ListItemIcon>
-            <Verified sx={{ color: VERIFIED_BLUE }} />
-          </ListItemIcon>
-          <ListItemText primary="View License" />
-        </ListItemButton>
+        <ListItem disablePadding>
+          <ListItemButton onClick={() => setDialog('retention')}>
+            <ListItemIcon>
+              <DeleteOutline />
+            </ListItemIcon>
+            <ListItemText
+              primary="Clipboard retention"
+              secondary={`Auto-delete clips older than: ${Prefs.retention()}`}
+            />
+          </ListItemButton>
+        </ListItem>
+        <ListItem disablePadding>
+          <ListItemButton onClick={() => setDialog('theme')}>
+            <ListItemIcon>
+              <Brightness6 />
+            </ListItemIcon>
+            <ListItemText primary="App theme" secondary={`Current: ${Prefs.themeMode()}`} />
+          </ListItemButton>
+        </ListItem>
+        <ListItem disablePadding>
+          <ListItemButton ref={licenseRow} onClick={() => pushPage('license')}>
+            <ListItemIcon>
+              <Verified sx={{ color: VERIFIED_BLUE }} />
+            </ListItemIcon>
+            <ListItemText primary="View License" />
+          </ListItemButton>
+        </ListItem>
         <ListItem>
           <ListItemIcon>
             <InfoOutlined />
