@@ -69,6 +69,11 @@ export function buildTheme(dark: boolean): Theme {
           root: { '&.Mui-focusVisible': { outline: `2px solid ${scheme.primary}`, outlineOffset: -2 } },
         },
       },
+      // Filled gold buttons would swallow a ring drawn on them: theirs goes around them, on the page.
+      MuiFab: { styleOverrides: { root: { '&.Mui-focusVisible': { outlineOffset: 2 } } } },
+      MuiButton: {
+        styleOverrides: { contained: { '&.Mui-focusVisible': { outlineOffset: 2 } } },
+      },
       // Tonal surfaces in both themes, instead of the dark theme's grey elevation overlay.
       MuiDialog: {
         styleOverrides: { paper: { backgroundColor: scheme.surfaceContainerHigh, backgroundImage: 'none' } },

@@ -82,7 +82,7 @@ test('saves, searches, copies back, pins, shares, deletes and clears clips', asy
   await expectCards(page, ['third <b>clip</b>', 'second clip', 'first clip']);
 
   await card(page, 'first clip')
-    .getByRole('button', { name: /first clip/ })
+    .getByRole('button', { name: /^first clip/ })
     .click();
   await expect(message(page, 'Copied to clipboard')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('first clip');

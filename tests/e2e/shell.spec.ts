@@ -213,6 +213,12 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expect(selected.locator('.MuiBottomNavigationAction-label')).toHaveCSS('color', expected);
     }
     await expect(page.getByRole('navigation', { name: 'Tabs' }).locator('[aria-current]')).toHaveCount(1);
+    // The browser's bars follow the app bar; the banner sits in a placement of its own height.
+    await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute(
+      'content',
+      colorScheme === 'dark' ? '#16181d' : '#fff8f0',
+    );
+    await expect(page.locator('[data-ad-placement="banner"]')).toHaveCSS('height', '50px');
   });
 }
 
