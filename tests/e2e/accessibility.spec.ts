@@ -16,16 +16,18 @@ async function seriousViolations(page: Page): Promise<string[]> {
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
-/** Scans once the transitions have settled, so that no colour is caught halfway through a fade. */
 async function expectClean(page: Page, what: string): Promise<void> {
-  await page.waitForTimeout(250);
   expect(await seriousViolations(page), what).toEqual([]);
 }
 
+/** Every fade ends at once, so that no scan catches a colour halfway through one. */
+const NO_TRANSITIONS = '*, *::before, *::after { transition: none !important; animation: none !important; }';
+
 for (const colorScheme of ['light', 'dark'] as const) {
   test(`every screen and dialog passes an accessibility scan (${colorScheme})`, async ({ page }) => {
-    await page.emulateMedia({ colorScheme, reducedMotion: 'reduce' });
+    await page.emulateMedia({ colorScheme });
     await page.goto('/');
+    await page.addStyleTag({ content: NO_TRANSITIONS });
     await expect(heading(page)).toHaveText(/^Clipboard/);
     await page.evaluate(() => navigator.clipboard.writeText('سلام دنیا'));
     await page.getByRole('button', { name: 'Save current clipboard now' }).click();
