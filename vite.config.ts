@@ -47,7 +47,7 @@ export default defineConfig({
       includeManifestIcons: false,
       manifest: {
         id: '/',
-        name: 'Zarnik',
+        name: 'Zarnik User',
         short_name: 'Zarnik',
         description: 'Clipboard history, Urdu transliteration and fancy text for the Zarnik keyboard',
         lang: 'en-US',

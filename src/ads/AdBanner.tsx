@@ -78,8 +78,8 @@ export function AdBanner() {
               // Clear of side cut-outs in landscape; the bottom bar below keeps the bottom inset.
               paddingLeft: 'env(safe-area-inset-left)',
               paddingRight: 'env(safe-area-inset-right)',
-              paddingBlock: 0.5,
               bgcolor: 'background.default',
+              transition: 'background-color 200ms ease',
             }
           : { height: 0, overflow: 'hidden' }
       }

@@ -20,7 +20,11 @@ export const TABS = [
   { label: 'More', icon: <MoreHoriz /> },
 ] as const;
 
-const NAV_HEIGHT = 64;
+/** A floor, not a fixed height: with large text the labels take more room. */
+const NAV_MIN_HEIGHT = 64;
+// Grown with the text size only as far as the longest label fits its fifth of the width.
+const LARGEST_LABEL = 'min(0.75rem, max(12px, 3.4vw))';
+const LARGEST_ICON = 'min(1.5rem, max(24px, 6.8vw))';
 
 // Only the first tab is in the start-up code; the others come in chunks of their own, fetched once
 // start-up is over. Until a chunk is in, its tab shows its title bar over an empty page.
@@ -89,18 +93,42 @@ export function _Home({ tabIndex, onSelectTab, setMode }: HomeProps) {
         value={tabIndex}
         onChange={(_event, index: number) => onSelectTab(index)}
         sx={(theme) => ({
-          height: NAV_HEIGHT,
+          height: 'auto',
+          minHeight: NAV_MIN_HEIGHT,
           flexShrink: 0,
           paddingBottom: 'env(safe-area-inset-bottom)',
           boxSizing: 'content-box',
           backgroundColor: theme.palette.navigation.background,
           transition: 'background-color 200ms ease',
-          '& .MuiBottomNavigationAction-root': { color: theme.palette.navigation.unselected, minWidth: 0 },
-          '& .Mui-selected': { color: theme.palette.navigation.selected },
         })}
       >
-        {TABS.map((tab) => (
-          <BottomNavigationAction key={tab.label} label={tab.label} icon={tab.icon} />
+        {TABS.map((tab, index) => (
+          <BottomNavigationAction
+            key={tab.label}
+            label={tab.label}
+            icon={tab.icon}
+            aria-current={index === tabIndex ? 'page' : undefined}
+            sx={(theme) => ({
+              minWidth: 0,
+              px: 0.5,
+              py: 1,
+              color: theme.palette.navigation.unselected,
+              // On the item itself, so that its icon takes the colour too, not only its label.
+              '&.Mui-selected': { color: theme.palette.navigation.selected },
+              // Five items share the width of a phone: with large text the label and icon grow only as
+              // far as every label stays whole on one line.
+              '& .MuiSvgIcon-root': { fontSize: LARGEST_ICON },
+              '& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected': {
+                mt: 0.5,
+                fontSize: LARGEST_LABEL,
+                lineHeight: 1.2,
+                maxWidth: '100%',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
+              },
+            })}
+          />
         ))}
       </BottomNavigation>
     </Box>

@@ -88,26 +88,42 @@ describe('the attribution page above the tab shell', () => {
 
   it('is pushed as a history entry over the shell, which stays mounted but out of reach', async () => {
     const { container } = await openFromMore();
-    expect(t.navigation.entries).toEqual([null, 'license']);
+    expect(t.navigation.entries).toEqual([0, 1]);
     expect(t.navigation.index).toBe(1);
     expect(container.querySelector('[inert]')).toContainElement(
       screen.getByRole('navigation', { name: 'Tabs', hidden: true }),
     );
   });
 
+  it('takes the focus to its back button, and gives it back to "View License" when left', async () => {
+    const { user } = await openFromMore();
+    expect(screen.getByRole('button', { name: 'Back' })).toHaveFocus();
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(moreTabShown);
+    expect(screen.getByRole('button', { name: 'View License' })).toHaveFocus();
+  });
+
   it('goes back to the More tab with the back button, through the history', async () => {
     const { user } = await openFromMore();
     await user.click(screen.getByRole('button', { name: 'Back' }));
     await waitFor(moreTabShown);
+    await flush();
+    expect(t.navigation.index).toBe(0);
+  });
+
+  it('closes on Escape', async () => {
+    const { user } = await openFromMore();
+    await user.keyboard('{Escape}');
+    await waitFor(moreTabShown);
+    await flush();
     expect(t.navigation.index).toBe(0);
   });
 
   it('goes back once on a double tap of the back button, never out of the app', async () => {
-    // An entry without a page of the app stands for the one the app was opened in, after another site's.
-    t.navigation.push('another site');
+    // The entry below stands for the one the app was opened in, after another site's.
+    t.navigation.push(0);
     await openFromMore();
     const back = screen.getByRole('button', { name: 'Back' });
-    // Both taps land before the history reports the first move.
     fireEvent.click(back);
     fireEvent.click(back);
     await waitFor(moreTabShown);
@@ -115,12 +131,25 @@ describe('the attribution page above the tab shell', () => {
     expect(t.navigation.index).toBe(1);
   });
 
-  it('goes back to the More tab with the browser back gesture, and forward again', async () => {
+  it('closes on the browser back gesture, and browser forward does not bring it back', async () => {
     await openFromMore();
     act(() => t.navigation.go(-1));
     await waitFor(moreTabShown);
     act(() => t.navigation.go(1));
-    await waitFor(() => expect(heading()).toHaveTextContent('License'));
+    await flush();
+    await flush();
+    moreTabShown();
+    expect(t.navigation.index).toBe(0);
+  });
+
+  it('after a reload while it was open, starts on the shell and drops the stale entry', async () => {
+    t.navigation.push(1);
+    const { user } = await openFromMore();
+    expect(t.navigation.entries).toEqual([0, 1]);
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(moreTabShown);
+    await flush();
+    expect(t.navigation.index).toBe(0);
   });
 
   it('still opens and closes when the history cannot be written', async () => {

@@ -1,13 +1,11 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import Person from '@mui/icons-material/Person';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { config } from '../config';
 import { platform } from '../platform/platform';
 import { ScreenPage } from '../screens/common/ScreenPage';
-import { popPage } from './navigation';
+import { PageBackButton } from './PageBackButton';
 import { _VerifiedBadgePainter } from './VerifiedBadge';
 
 export const PORTRAIT_KEY = 'assets/tesko_portrait.webp';
@@ -44,14 +42,7 @@ function Portrait() {
 /** The author attribution page, pushed above the tab shell from the More tab. */
 export function LicenseScreen() {
   return (
-    <ScreenPage
-      title="License"
-      leading={
-        <IconButton edge="start" color="inherit" aria-label="Back" onClick={popPage} sx={{ mr: 1 }}>
-          <ArrowBack />
-        </IconButton>
-      }
-    >
+    <ScreenPage title="License" leading={<PageBackButton />}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: '100%' }}>
         <Box sx={{ m: '24px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <Portrait />

@@ -10,13 +10,15 @@ import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
-import { useReducer, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { config } from '../config';
 import { ClipDb } from '../core/db';
 import { Prefs } from '../core/prefs';
+import { CONTENT_MAX_WIDTH } from '../screens/common/layout';
 import { ScreenPage } from '../screens/common/ScreenPage';
+import { useCloseOnBack } from '../screens/common/use-close-on-back';
 import { useMountedRef } from '../screens/common/use-mounted';
-import { pushPage } from './navigation';
+import { pushPage, useCurrentPage } from './navigation';
 
 interface Choice {
   text: string;
@@ -48,14 +50,17 @@ interface ChoiceDialogProps {
 
 function ChoiceDialog({ open, title, choices, onClose }: ChoiceDialogProps) {
   const titleId = `choice-${title.replaceAll(' ', '-').toLowerCase()}`;
+  useCloseOnBack(open, () => onClose(null));
   return (
     <Dialog open={open} onClose={() => onClose(null)} aria-labelledby={titleId}>
       <DialogTitle id={titleId}>{title}</DialogTitle>
       <List sx={{ pt: 0, pb: 1, minWidth: 240 }}>
         {choices.map((choice) => (
-          <ListItemButton key={choice.name} onClick={() => onClose(choice.name)} sx={{ px: 3 }}>
-            <ListItemText primary={choice.text} />
-          </ListItemButton>
+          <ListItem key={choice.name} disablePadding>
+            <ListItemButton onClick={() => onClose(choice.name)} sx={{ px: 3 }}>
+              <ListItemText primary={choice.text} />
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     </Dialog>
@@ -69,6 +74,19 @@ export function MoreScreen({ setMode }: { setMode: (name: string) => void }) {
   const mounted = useMountedRef();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [dialog, setDialog] = useState<OpenDialog>(null);
+  const page = useCurrentPage();
+  const licenseRow = useRef<HTMLDivElement>(null);
+  const licenseWasOpen = useRef(false);
+
+  // This screen stays mounted under the page; the focus comes back to the row that opened it.
+  useEffect(() => {
+    if (page === 'license') {
+      licenseWasOpen.current = true;
+    } else if (licenseWasOpen.current) {
+      licenseWasOpen.current = false;
+      licenseRow.current?.focus();
+    }
+  }, [page]);
 
   const chooseRetention = async (name: string) => {
     await Prefs.setRetention(name);
@@ -90,28 +108,34 @@ export function MoreScreen({ setMode }: { setMode: (name: string) => void }) {
 
   return (
     <ScreenPage title="More">
-      <List>
-        <ListItemButton onClick={() => setDialog('retention')}>
-          <ListItemIcon>
-            <DeleteOutline />
-          </ListItemIcon>
-          <ListItemText
-            primary="Clipboard retention"
-            secondary={`Auto-delete clips older than: ${Prefs.retention()}`}
-          />
-        </ListItemButton>
-        <ListItemButton onClick={() => setDialog('theme')}>
-          <ListItemIcon>
-            <Brightness6 />
-          </ListItemIcon>
-          <ListItemText primary="App theme" secondary={`Current: ${Prefs.themeMode()}`} />
-        </ListItemButton>
-        <ListItemButton onClick={() => pushPage('license')}>
-          <ListItemIcon>
-            <Verified sx={{ color: VERIFIED_BLUE }} />
-          </ListItemIcon>
-          <ListItemText primary="View License" />
-        </ListItemButton>
+      <List sx={{ maxWidth: CONTENT_MAX_WIDTH, mx: 'auto' }}>
+        <ListItem disablePadding>
+          <ListItemButton onClick={() => setDialog('retention')}>
+            <ListItemIcon>
+              <DeleteOutline />
+            </ListItemIcon>
+            <ListItemText
+              primary="Clipboard retention"
+              secondary={`Auto-delete clips older than: ${Prefs.retention()}`}
+            />
+          </ListItemButton>
+        </ListItem>
+        <ListItem disablePadding>
+          <ListItemButton onClick={() => setDialog('theme')}>
+            <ListItemIcon>
+              <Brightness6 />
+            </ListItemIcon>
+            <ListItemText primary="App theme" secondary={`Current: ${Prefs.themeMode()}`} />
+          </ListItemButton>
+        </ListItem>
+        <ListItem disablePadding>
+          <ListItemButton ref={licenseRow} onClick={() => pushPage('license')}>
+            <ListItemIcon>
+              <Verified sx={{ color: VERIFIED_BLUE }} />
+            </ListItemIcon>
+            <ListItemText primary="View License" />
+          </ListItemButton>
+        </ListItem>
         <ListItem>
           <ListItemIcon>
             <InfoOutlined />

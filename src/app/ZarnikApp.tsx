@@ -4,6 +4,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { HistoryLayers } from '../core/history-layers';
 import { Launch } from '../core/launch';
 import { showMessage } from '../core/messages';
 import { Prefs } from '../core/prefs';
@@ -12,15 +13,17 @@ import { _Home, preloadTabs } from './Home';
 import { launchTabIndex, sharedTextMessage } from './launch-tab';
 import { lazyScreen } from './lazy-screen';
 import { useCurrentPage } from './navigation';
+import { PageBackButton } from './PageBackButton';
+import { PageLayer } from './PageLayer';
 import { runStartup } from './startup';
-import { buildTheme, themeModeFromName, type ThemeMode } from './theme';
+import { appBarColor, buildTheme, themeModeFromName, type ThemeMode } from './theme';
 
 // The attribution page is reached from the More tab; like the tabs after the first, its code is
 // fetched once start-up is over, long after the shell's first paint.
 const LICENSE = lazyScreen(
   () => import('./LicenseScreen').then((m) => m.LicenseScreen),
   function EmptyLicensePage() {
-    return <ScreenPage title="License" />;
+    return <ScreenPage title="License" leading={<PageBackButton />} />;
   },
 );
 
@@ -43,6 +46,20 @@ export function ZarnikApp() {
   const systemDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
   const dark = themeMode === 'dark' || (themeMode === 'system' && systemDark);
   const theme = useMemo(() => buildTheme(dark), [dark]);
+
+  // Layers left in the history by a reload are not shown: their entries go.
+  useEffect(() => HistoryLayers.attach(), []);
+
+  // The browser's own bars take the colour of the app bar shown.
+  useEffect(() => {
+    let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+    if (!meta) {
+      meta = document.createElement('meta');
+      meta.name = 'theme-color';
+      document.head.append(meta);
+    }
+    meta.content = appBarColor(dark);
+  }, [dark]);
 
   // Effects run after the first frame is painted, so the loading screen lasts that one frame: the second
   // render is the point of this effect.
@@ -86,9 +103,9 @@ export function ZarnikApp() {
           <LoadingScreen />
         )}
         {ready && page === 'license' && (
-          <Box sx={{ position: 'fixed', inset: 0, zIndex: 'drawer', bgcolor: 'background.default' }}>
+          <PageLayer>
             <LICENSE.Screen />
-          </Box>
+          </PageLayer>
         )}
       </Box>
     </ThemeProvider>

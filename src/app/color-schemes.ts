@@ -9,9 +9,12 @@ export interface SchemeColors {
   surface: string;
   surfaceContainerLow: string;
   surfaceContainer: string;
+  surfaceContainerHigh: string;
   onSurface: string;
   onSurfaceVariant: string;
   outlineVariant: string;
+  inverseSurface: string;
+  inverseOnSurface: string;
 }
 
 export const SOURCE_COLOR = 0xffd4af37;
@@ -28,9 +31,12 @@ export const LIGHT_SCHEME: Readonly<SchemeColors> = Object.freeze({
   surface: '#fff8f0',
   surfaceContainerLow: '#fbf3e5',
   surfaceContainer: '#f5eddf',
+  surfaceContainerHigh: '#efe7d9',
   onSurface: '#1f1b13',
   onSurfaceVariant: '#4c4639',
   outlineVariant: '#cfc6b4',
+  inverseSurface: '#343027',
+  inverseOnSurface: '#f8f0e2',
 });
 
 export const DARK_SCHEME: Readonly<SchemeColors> = Object.freeze({
@@ -43,7 +49,10 @@ export const DARK_SCHEME: Readonly<SchemeColors> = Object.freeze({
   surface: '#16130b',
   surfaceContainerLow: '#1f1b13',
   surfaceContainer: '#231f17',
+  surfaceContainerHigh: '#2d2a21',
   onSurface: '#eae1d4',
   onSurfaceVariant: '#cfc6b4',
   outlineVariant: '#4c4639',
+  inverseSurface: '#eae1d4',
+  inverseOnSurface: '#343027',
 });

@@ -2,6 +2,10 @@ import { createTheme, type Theme } from '@mui/material/styles';
 import { DARK_SCHEME, LIGHT_SCHEME } from './color-schemes';
 
 export const GOLD = '#d4af37';
+// The light bar's selected item: the dark gold 0xFF8A6D1C gives only 4.2:1 on the bar and 4.1:1 on a
+// selected segment's tint, so each takes the nearest darker shade of the same hue that reaches 4.5:1.
+const LIGHT_SELECTED_ON_BAR = '#84681b';
+const LIGHT_SELECTED_ON_TINT = '#7d6219';
 const TRANSITION = 'background-color 200ms ease, color 200ms ease, border-color 200ms ease';
 
 export type ThemeMode = 'system' | 'light' | 'dark';
@@ -13,10 +17,15 @@ export function themeModeFromName(name: string): ThemeMode {
 
 const urduFont = '"Noto Nastaliq Urdu", "Roboto", sans-serif';
 
+/** The app bar's background, which the browser's own bars follow. */
+export function appBarColor(dark: boolean): string {
+  return dark ? '#16181d' : LIGHT_SCHEME.surface;
+}
+
 export function buildTheme(dark: boolean): Theme {
   const scheme = dark ? DARK_SCHEME : LIGHT_SCHEME;
   const page = dark ? '#101216' : scheme.surface;
-  const bar = dark ? '#16181d' : scheme.surface;
+  const bar = appBarColor(dark);
   const onBar = dark ? '#ffffff' : scheme.onSurface;
   return createTheme({
     palette: {
@@ -30,9 +39,12 @@ export function buildTheme(dark: boolean): Theme {
       gold: { main: GOLD, contrastText: '#000000' },
       navigation: {
         background: dark ? '#16181d' : scheme.surfaceContainer,
-        selected: dark ? GOLD : '#8a6d1c',
+        selected: dark ? GOLD : LIGHT_SELECTED_ON_BAR,
         unselected: dark ? '#9e9e9e' : scheme.onSurfaceVariant,
       },
+      selectedOnTint: dark ? GOLD : LIGHT_SELECTED_ON_TINT,
+      focusRing: scheme.primary,
+      outlineVariant: scheme.outlineVariant,
     },
     shape: { borderRadius: 12 },
     typography: {
@@ -48,6 +60,30 @@ export function buildTheme(dark: boolean): Theme {
         },
       },
       MuiPaper: { styleOverrides: { root: { transition: TRANSITION } } },
+      // The icon column grows with the icon, which grows with the text size.
+      MuiListItemIcon: { styleOverrides: { root: { minWidth: 'calc(1.5rem + 32px)' } } },
+      // The library's own focus cue is a faint ripple; a ring in the scheme's primary colour stands out
+      // at least 3:1 from every surface. Drawn inside the edge, so no scrolling parent clips it.
+      MuiButtonBase: {
+        styleOverrides: {
+          root: { '&.Mui-focusVisible': { outline: `2px solid ${scheme.primary}`, outlineOffset: -2 } },
+        },
+      },
+      // Filled gold buttons would swallow a ring drawn on them: theirs goes around them, on the page.
+      MuiFab: { styleOverrides: { root: { '&.Mui-focusVisible': { outlineOffset: 2 } } } },
+      MuiButton: {
+        styleOverrides: { contained: { '&.Mui-focusVisible': { outlineOffset: 2 } } },
+      },
+      // Tonal surfaces in both themes, instead of the dark theme's grey elevation overlay.
+      MuiDialog: {
+        styleOverrides: { paper: { backgroundColor: scheme.surfaceContainerHigh, backgroundImage: 'none' } },
+      },
+      MuiPopover: {
+        styleOverrides: { paper: { backgroundColor: scheme.surfaceContainer, backgroundImage: 'none' } },
+      },
+      MuiSnackbarContent: {
+        styleOverrides: { root: { backgroundColor: scheme.inverseSurface, color: scheme.inverseOnSurface } },
+      },
       MuiAppBar: {
         defaultProps: { color: 'inherit' },
         styleOverrides: { root: { backgroundColor: bar, color: onBar, backgroundImage: 'none' } },
@@ -68,9 +104,16 @@ declare module '@mui/material/styles' {
   interface Palette {
     gold: Palette['primary'];
     navigation: { background: string; selected: string; unselected: string };
+    /** The selected item's colour on a gold-tinted background (a selected segment). */
+    selectedOnTint: string;
+    focusRing: string;
+    outlineVariant: string;
   }
   interface PaletteOptions {
     gold?: PaletteOptions['primary'];
     navigation?: { background: string; selected: string; unselected: string };
+    selectedOnTint?: string;
+    focusRing?: string;
+    outlineVariant?: string;
   }
 }

@@ -100,14 +100,19 @@ export interface NativeChannels {
   ): EventSubscription;
 }
 
-/** Pages pushed above the tab shell, as entries of the platform's history so its back gesture pops them. */
+/**
+ * The layers over the tab shell (pages, dialogs, menus) as entries of the platform's history, so that
+ * its back gesture closes the top one. An entry knows only its depth: 1 for the first layer over the shell.
+ */
 export interface NavigationService {
-  /** Adds a history entry showing the page `name`. */
-  push(name: string): void;
-  /** Goes back one entry; the page reached is reported through `onPop`. */
-  back(): void;
-  /** Reports every move through the history with the page of the entry reached (null: no page). */
-  onPop(listener: (page: string | null) => void): EventSubscription;
+  /** Adds an entry above the current one, for the layer at `depth`. */
+  push(depth: number): void;
+  /** Goes back `steps` entries; the entry reached is reported through `onPop`. */
+  back(steps: number): void;
+  /** The depth of the current entry: 0 for the shell's own entry, or for one the app did not make. */
+  depth(): number;
+  /** Reports every move through the history with the depth of the entry reached. */
+  onPop(listener: (depth: number) => void): EventSubscription;
 }
 
 /** A tab the platform can open the app on directly (a launcher shortcut, a share). */

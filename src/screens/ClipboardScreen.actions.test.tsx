@@ -21,7 +21,7 @@ async function openScreen(...texts: string[]) {
 }
 
 async function choose(user: ReturnType<typeof userEvent.setup>, text: string, item: string) {
-  await user.click(within(card(text)).getByRole('button', { name: 'Clip actions' }));
+  await user.click(within(card(text)).getByRole('button', { name: /^Actions for: / }));
   await user.click(within(await screen.findByRole('menu')).getByRole('menuitem', { name: item }));
 }
 
@@ -33,7 +33,7 @@ async function rows() {
 describe('copying a clip back', () => {
   it('writes the text to the clipboard on a tap and says so, leaving the history alone', async () => {
     const user = await openScreen('first', 'second');
-    await user.click(within(card('first')).getByRole('button', { name: /first/ }));
+    await user.click(within(card('first')).getByRole('button', { name: /^first/ }));
     await waitFor(() => expect(h.messages).toEqual(['Copied to clipboard']));
     expect(h.t.clipboard.writes).toEqual(['first']);
     expect(await storedTexts(h.t)).toEqual(['first', 'second']);
@@ -42,7 +42,7 @@ describe('copying a clip back', () => {
 
   it('works from the keyboard: the card is a button', async () => {
     const user = await openScreen('typed');
-    const button = within(card('typed')).getByRole('button', { name: /typed/ });
+    const button = within(card('typed')).getByRole('button', { name: /^typed/ });
     button.focus();
     await user.keyboard('{Enter}');
     await waitFor(() => expect(h.t.clipboard.writes).toEqual(['typed']));
@@ -58,7 +58,7 @@ describe('copying a clip back', () => {
   it.each(['fail', 'throw'] as const)('says nothing when the clipboard write fails (%s)', async (mode) => {
     const user = await openScreen('first');
     h.t.faults.set('clipboard.writeText', mode);
-    await user.click(within(card('first')).getByRole('button', { name: /first/ }));
+    await user.click(within(card('first')).getByRole('button', { name: /^first/ }));
     await settle();
     expect(h.messages).toEqual([]);
   });

@@ -27,7 +27,7 @@ describe('after the Clipboard tab is left', () => {
   it('a copy back that completes shows no message', async () => {
     const user = await openApp('copied late');
     const release = h.t.faults.hold('clipboard.writeText');
-    await user.click(screen.getByRole('button', { name: /copied late/ }));
+    await user.click(screen.getByRole('button', { name: /^copied late/ }));
     await user.click(tab('Translate'));
     release();
     await waitFor(() => expect(h.t.clipboard.writes).toEqual(['copied late']));
@@ -89,7 +89,7 @@ describe('after the Clipboard tab is left', () => {
 describe('messages while the tab is shown', () => {
   it('appear in the app-wide message area', async () => {
     const user = await openApp('hello');
-    await user.click(screen.getByRole('button', { name: /hello/ }));
+    await user.click(screen.getByRole('button', { name: /^hello/ }));
     expect(await screen.findByText('Copied to clipboard')).toBeVisible();
     h.t.clipboard.text = 'new';
     await user.click(screen.getByRole('button', { name: 'Save current clipboard now' }));

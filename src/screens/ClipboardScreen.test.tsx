@@ -107,7 +107,18 @@ describe('opening the tab', () => {
     const urdu = await screen.findByText('آپ کیسے ہیں');
     expect(urdu).toHaveClass('urdu');
     expect(urdu).toHaveAttribute('dir', 'auto');
+    expect(urdu).toHaveAttribute('lang', 'ur');
     expect(screen.getByText('hello')).not.toHaveClass('urdu');
+    expect(screen.getByText('hello')).not.toHaveAttribute('lang');
+  });
+
+  it("names each card's menu button after its clip's first line, cut short", async () => {
+    const long = `${'x'.repeat(39)} tail of a long first line`;
+    await seedClips(h.t, { text: 'first line\nsecond line' }, { text: long });
+    renderThemed(<ClipboardScreen />);
+    await waitFor(() => expect(cards()).toHaveLength(2));
+    const names = cards().map((c) => within(c).getAllByRole('button').at(-1)!.getAttribute('aria-label'));
+    expect(names).toEqual([`Actions for: ${'x'.repeat(39)}…`, 'Actions for: first line']);
   });
 
   it('offers Pin or Unpin, then Share and Delete, in each card menu', async () => {
@@ -116,7 +127,7 @@ describe('opening the tab', () => {
     renderThemed(<ClipboardScreen />);
     await waitFor(() => expect(cards()).toHaveLength(2));
     const menuOf = async (index: number) => {
-      await user.click(within(cards()[index]!).getByRole('button', { name: 'Clip actions' }));
+      await user.click(within(cards()[index]!).getByRole('button', { name: /^Actions for: / }));
       const items = within(await screen.findByRole('menu'))
         .getAllByRole('menuitem')
         .map((i) => i.textContent);

@@ -20,6 +20,9 @@ import { useMessageShowing } from './clipboard/use-message-showing';
 import { ScreenPage } from './common/ScreenPage';
 import { useMountedRef } from './common/use-mounted';
 
+/** The list's share of the height, which the rows above it cannot take. */
+const LIST_MIN_HEIGHT = '60%';
+
 /**
  * The clip history: search, save, copy back, pin, share, delete, clear, and the monitor's switch.
  * The handlers read only refs and state setters, so they keep their identity and a refresh renders
@@ -33,12 +36,17 @@ export function ClipboardScreen() {
   const [confirmingClear, setConfirmingClear] = useState(false);
   // Read by every refresh, including those started by clip events, so it must be current at once.
   const searchRef = useRef('');
+  const entriesRef = useRef<readonly ClipEntry[]>([]);
+  const contentRef = useRef<HTMLDivElement>(null);
+  // After a delete: the clip whose card takes the focus (null: the search field) once the list is in.
+  const focusAfterDelete = useRef<{ neighbour: number | null } | null>(null);
   const messageShowing = useMessageShowing();
 
   const _refresh = useCallback(async () => {
     const list = await ClipDb.list(searchRef.current);
     const total = await ClipDb.count();
     if (!mountedRef.current) return;
+    entriesRef.current = list;
     setEntries(list);
     setCount(total);
   }, [mountedRef]);
@@ -107,11 +115,29 @@ export function ClipboardScreen() {
 
   const deleteClip = useCallback(
     async ({ id }: ClipEntry) => {
+      const loaded = entriesRef.current;
+      const at = loaded.findIndex((entry) => entry.id === id);
+      focusAfterDelete.current = { neighbour: (loaded[at + 1] ?? loaded[at - 1])?.id ?? null };
       if (id !== null) await ClipDb.delete(id);
       void _refresh();
     },
     [_refresh],
   );
+
+  // The deleted card took the focus with it: hand it to the card that took its place.
+  useEffect(() => {
+    const pending = focusAfterDelete.current;
+    const root = contentRef.current;
+    if (!pending || !root) return;
+    focusAfterDelete.current = null;
+    const focused = root.ownerDocument.activeElement;
+    if (focused && focused !== root.ownerDocument.body && !root.contains(focused)) return;
+    const card =
+      pending.neighbour === null
+        ? null
+        : root.querySelector<HTMLElement>(`[data-clip-id="${pending.neighbour}"]`);
+    (card ?? root.querySelector<HTMLElement>('input[type="search"]'))?.focus();
+  }, [entries]);
 
   const onAction = useCallback(
     (entry: ClipEntry, action: ClipAction) => {
@@ -174,12 +200,23 @@ export function ClipboardScreen() {
       scroll={false}
       actions={<ClearAllButton onClick={askToClear} />}
     >
-      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      {/* With large text the switch row and the search field can fill the screen: then they scroll away
+          above the list, which keeps most of the height. */}
+      <Box
+        ref={contentRef}
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          height: '100%',
+          overflowY: 'auto',
+          overscrollBehavior: 'contain',
+        }}
+      >
         <MonitorSwitchRow running={running} onChange={onToggle} />
         <Box sx={{ px: 2, pb: 0.5 }}>
           <ClipSearchField onChange={onSearch} />
         </Box>
-        <Box sx={{ flex: 1, minHeight: 0 }}>
+        <Box sx={{ flex: '1 0 0', minHeight: LIST_MIN_HEIGHT }}>
           {entries.length === 0 ? (
             <EmptyClips />
           ) : (

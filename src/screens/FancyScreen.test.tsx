@@ -49,6 +49,8 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)))
 const callsOf = (op: string) => t.faults.calls.filter((call) => call === op).length;
 const cards = () => within(screen.getByRole('list')).getAllByRole('button');
 const field = () => screen.getByRole('textbox', { name: 'Type your text…' });
+/** What a card draws: its rendering over its sample, hidden from screen readers, which hear its name. */
+const shown = (card: HTMLElement) => card.querySelector('[aria-hidden="true"]')!;
 
 async function clipTexts(): Promise<string[]> {
   const db = await t.clipDatabase();
@@ -103,7 +105,7 @@ describe('FancyScreen layout', () => {
 
     await user.type(field(), 'Hi 5');
     expect(screen.queryByText('Type above to see fancy styles')).toBeNull();
-    expect(cards().map((card) => card.getAttribute('aria-label'))).toEqual([
+    const names = [
       'Bold: Hi 5',
       'Italic: Hi 5',
       'Bold italic: Hi 5',
@@ -116,10 +118,12 @@ describe('FancyScreen layout', () => {
       'Upside down: Hi 5',
       'Wide: Hi 5',
       'Strikethrough: Hi 5',
-    ]);
+    ];
+    expect(cards()).toHaveLength(names.length);
     cards().forEach((card, index) => {
       const style = fancyStyles[index]!;
-      expect(card.textContent).toBe(toFancy('Hi 5', style.id) + style.sample);
+      expect(card).toHaveAccessibleName(names[index]);
+      expect(shown(card).textContent).toBe(toFancy('Hi 5', style.id) + style.sample);
     });
 
     await user.clear(field());
@@ -130,11 +134,22 @@ describe('FancyScreen layout', () => {
     const user = await showScreen();
     await user.type(field(), ' ');
     expect(cards()).toHaveLength(12);
-    expect(cards()[11]!.textContent).toBe(' \u0336' + fancyStyles[11]!.sample);
+    expect(shown(cards()[11]!).textContent).toBe(' \u0336' + fancyStyles[11]!.sample);
 
     await user.type(field(), 'b');
-    expect(cards()[0]!.textContent?.startsWith(toFancy(' b', 'bold'))).toBe(true);
+    expect(shown(cards()[0]!).textContent?.startsWith(toFancy(' b', 'bold'))).toBe(true);
     expect(cards()[0]).toHaveAccessibleName('Bold: b');
+  });
+
+  it('marks renderings of Urdu input as Urdu', async () => {
+    const user = await showScreen();
+    await user.type(field(), 'سلام');
+    expect(cards()).toHaveLength(12);
+    expect(shown(cards()[0]!).querySelector('p')).toHaveAttribute('lang', 'ur');
+    expect(within(cards()[0]!).getByText('سلام', { ignore: '[aria-hidden] *' })).toHaveAttribute(
+      'lang',
+      'ur',
+    );
   });
 
   it('hides the look-alike rendering from screen readers', async () => {
@@ -142,6 +157,7 @@ describe('FancyScreen layout', () => {
     await user.type(field(), 'Hello');
     const rendering = within(cards()[0]!).getByText(toFancy('Hello', 'bold'));
     expect(rendering.closest('[aria-hidden="true"]')).not.toBeNull();
+    expect(cards()[0]).toHaveAccessibleName('Bold: Hello');
   });
 });
 

@@ -31,10 +31,10 @@ function prepare({ prefs = {}, enabled = false, selected = false }: Setup = {}) 
   installPlatform(t.platform);
 }
 
-async function mount() {
+async function mount(dark = false) {
   await Prefs.init();
   render(
-    <ThemeProvider theme={buildTheme(false)}>
+    <ThemeProvider theme={buildTheme(dark)}>
       <KeyboardScreen />
     </ThemeProvider>,
   );
@@ -99,8 +99,17 @@ describe('KeyboardScreen layout', () => {
       boxShadow: 'inset 0 0 0 2px #d4af37',
     });
     expect(within(midnight!).getByTestId('CheckCircleIcon')).toBeInTheDocument();
-    expect(ocean).toHaveStyle({ boxShadow: 'inset 0 0 0 2px transparent' });
+    expect(ocean).toHaveStyle({ boxShadow: 'inset 0 0 0 1px transparent' });
     expect(within(ocean!).queryByTestId('CheckCircleIcon')).toBeNull();
+  });
+
+  it('outlines the unselected tiles in the dark theme, so the dark ones stand out from the page', async () => {
+    prepare();
+    await mount(true);
+    await flush();
+    const [midnight, ocean] = tiles();
+    expect(midnight).toHaveStyle({ boxShadow: 'inset 0 0 0 2px #d4af37' });
+    expect(ocean).toHaveStyle({ boxShadow: 'inset 0 0 0 1px #4c4639' });
   });
 });
 

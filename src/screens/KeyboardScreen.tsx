@@ -8,6 +8,7 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useEffectEvent, useState } from 'react';
 import { ClipService } from '../core/clip-service';
 import { Prefs } from '../core/prefs';
+import { CONTENT_MAX_WIDTH } from './common/layout';
 import { ScreenPage } from './common/ScreenPage';
 import { useMountedRef } from './common/use-mounted';
 import { InfoRow } from './keyboard/InfoRow';
@@ -83,7 +84,16 @@ export function KeyboardScreen() {
 
   return (
     <ScreenPage title="Zarnik Keyboard">
-      <Box sx={{ maxWidth: 600, mx: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <Box
+        sx={{
+          maxWidth: CONTENT_MAX_WIDTH,
+          mx: 'auto',
+          p: 2,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 2,
+        }}
+      >
         <Card variant="outlined" sx={{ p: 2, pb: 1 }}>
           <Heading>Setup (one time)</Heading>
           <Box sx={{ mx: -1, mt: 1 }}>

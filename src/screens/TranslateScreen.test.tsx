@@ -173,6 +173,16 @@ describe('TranslateScreen', () => {
     expect(segment(URDU)).toHaveAttribute('aria-pressed', 'true');
   });
 
+  it('announces each new result through a polite status region that is there from the start', async () => {
+    renderScreen();
+    const status = screen.getByRole('status');
+    expect(status).toBeEmptyDOMElement();
+    const user = userEvent.setup();
+    await translate(user, 'salam');
+    expect(status).toHaveTextContent(resultText().textContent!);
+    expect(status).toHaveAttribute('lang', 'ur');
+  });
+
   it('shows no empty result card when the dictionary yields empty text', async () => {
     boot({ [DICTIONARY_KEY]: JSON.stringify({ hello: '' }) });
     renderScreen();

@@ -1,4 +1,5 @@
 import Translate from '@mui/icons-material/Translate';
+import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
 import { darken } from '@mui/material/styles';
@@ -10,8 +11,10 @@ import { shareText, writeClipboard } from '../core/system';
 import { isBlank } from '../core/text-utils';
 import { EnUrTranslator } from '../text/translator';
 import { romanToUrdu, urduToRoman } from '../text/transliterate';
+import { CONTENT_MAX_WIDTH } from './common/layout';
 import { ScreenPage } from './common/ScreenPage';
 import { useMountedRef } from './common/use-mounted';
+import { visuallyHidden } from './common/visually-hidden';
 import { DirectionSelector } from './translate/DirectionSelector';
 import { DIRECTIONS, ENGLISH_MODE, footerText } from './translate/directions';
 import { InputField } from './translate/InputField';
@@ -60,7 +63,7 @@ export function TranslateScreen() {
 
   return (
     <ScreenPage title="Translator">
-      <Stack spacing={2} sx={{ p: 2, maxWidth: 720, mx: 'auto' }}>
+      <Stack spacing={2} sx={{ p: 2, maxWidth: CONTENT_MAX_WIDTH, mx: 'auto' }}>
         <DirectionSelector mode={state.mode} onSelect={(mode) => dispatch({ type: 'select', mode })} />
         <InputField value={state.input} onChange={(input) => dispatch({ type: 'edit', input })} />
         <Button
@@ -84,6 +87,10 @@ export function TranslateScreen() {
           {footerText(state.mode, state.dictionaryWords)}
         </Typography>
       </Stack>
+      {/* Present from the start, so that a screen reader announces each new result. */}
+      <Box role="status" sx={visuallyHidden} lang={urduResult ? 'ur' : undefined}>
+        {state.result}
+      </Box>
     </ScreenPage>
   );
 }

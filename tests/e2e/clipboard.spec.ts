@@ -50,7 +50,7 @@ async function saveClipboard(page: Page, text: string): Promise<void> {
 }
 
 async function choose(page: Page, target: Locator, item: string): Promise<void> {
-  await target.getByRole('button', { name: 'Clip actions' }).click();
+  await target.getByRole('button', { name: /^Actions for: / }).click();
   await page.getByRole('menuitem', { name: item }).click();
 }
 
@@ -82,7 +82,7 @@ test('saves, searches, copies back, pins, shares, deletes and clears clips', asy
   await expectCards(page, ['third <b>clip</b>', 'second clip', 'first clip']);
 
   await card(page, 'first clip')
-    .getByRole('button', { name: /first clip/ })
+    .getByRole('button', { name: /^first clip/ })
     .click();
   await expect(message(page, 'Copied to clipboard')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('first clip');

@@ -230,7 +230,7 @@ test.describe('under injected faults', () => {
     await page.getByRole('button', { name: 'Save current clipboard now' }).click();
     await cards(page)
       .first()
-      .getByRole('button', { name: /seeded newer clip/ })
+      .getByRole('button', { name: /^seeded newer clip/ })
       .click();
     await tab(page, 'Fancy').click();
     await page.getByRole('textbox', { name: 'Type your text…' }).fill('Hi');

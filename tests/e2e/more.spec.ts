@@ -59,8 +59,9 @@ test('the attribution page shows the portrait and goes back to More by its butto
   await expect(heading(page)).toHaveText('License');
   await page.goBack();
   await expectMoreShown(page);
+  // A page once closed stays closed: forward does not bring it back.
   await page.goForward();
-  await expect(heading(page)).toHaveText('License');
+  await expectMoreShown(page);
 });
 
 test.describe('without the portrait', () => {

@@ -1,23 +1,22 @@
 import type { EventSubscription, NavigationService } from '../platform';
 
-/** An in-memory history: entries hold page names (null: no page); pops are reported a task later, as in a browser. */
+/** An in-memory history of entry depths (0: no layer); moves are reported a task later, as in a browser. */
 export class FakeNavigation implements NavigationService {
-  readonly entries: (string | null)[] = [null];
+  readonly entries: number[] = [0];
   index = 0;
-  private readonly listeners = new Set<(page: string | null) => void>();
+  private readonly listeners = new Set<(depth: number) => void>();
 
-  /** The page of the current entry. */
-  get current(): string | null {
-    return this.entries[this.index] ?? null;
+  depth(): number {
+    return this.entries[this.index] ?? 0;
   }
 
-  push(name: string): void {
-    this.entries.splice(this.index + 1, this.entries.length, name);
+  push(depth: number): void {
+    this.entries.splice(this.index + 1, this.entries.length, depth);
     this.index = this.entries.length - 1;
   }
 
-  back(): void {
-    this.go(-1);
+  back(steps: number): void {
+    this.go(-steps);
   }
 
   /** The browser's own back gesture or forward button, which the app did not ask for. */
@@ -25,11 +24,11 @@ export class FakeNavigation implements NavigationService {
     const target = this.index + delta;
     if (delta === 0 || target < 0 || target >= this.entries.length) return;
     this.index = target;
-    const page = this.current;
-    setTimeout(() => this.listeners.forEach((listener) => listener(page)), 0);
+    const depth = this.depth();
+    setTimeout(() => this.listeners.forEach((listener) => listener(depth)), 0);
   }
 
-  onPop(listener: (page: string | null) => void): EventSubscription {
+  onPop(listener: (depth: number) => void): EventSubscription {
     this.listeners.add(listener);
     return { cancel: () => this.listeners.delete(listener) };
   }

@@ -5,6 +5,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useId, useState } from 'react';
+import { useCloseOnBack } from '../common/use-close-on-back';
 
 interface ClearAllDialogProps {
   open: boolean;
@@ -17,6 +18,7 @@ export function ClearAllDialog({ open, onClose }: ClearAllDialogProps) {
   const textId = useId();
   // Mounted from opening until its closing animation ends, so a refresh never renders a hidden dialog.
   const [shown, setShown] = useState(open);
+  useCloseOnBack(open, () => onClose(false));
   if (open && !shown) setShown(true);
   if (!shown) return null;
   return (

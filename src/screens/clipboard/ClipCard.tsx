@@ -54,6 +54,16 @@ const MenuSlot = styled('div')(({ theme }) => ({
   padding: theme.spacing(1, 0.5, 0, 0),
 }));
 
+const MENU_LABEL_LENGTH = 40;
+
+/** The clip's first line, cut short, so each card's menu button says whose menu it opens. */
+function menuLabel(text: string): string {
+  const line = [...(text.trim().split(/\r?\n/, 1)[0] ?? '')];
+  return line.length > MENU_LABEL_LENGTH
+    ? `${line.slice(0, MENU_LABEL_LENGTH).join('').trimEnd()}…`
+    : line.join('');
+}
+
 /** The menu's anchor while it is mounted; `open` turns false when its closing animation starts. */
 interface MenuState {
   anchor: HTMLElement;
@@ -66,6 +76,7 @@ function ClipCardView({ entry, onCopy, onAction }: ClipCardProps) {
   const [menu, setMenu] = useState<MenuState | null>(null);
   const menuId = useId();
   const preview = clipPreview(entry.text);
+  const urdu = startsUrdu(preview);
   const close = () => setMenu((shown) => shown && { ...shown, open: false });
 
   const choose = (action: ClipAction) => {
@@ -75,10 +86,15 @@ function ClipCardView({ entry, onCopy, onAction }: ClipCardProps) {
 
   return (
     <ClipCardRoot variant="outlined">
-      <CopyArea onClick={() => onCopy(entry)}>
+      <CopyArea data-clip-id={entry.id ?? undefined} onClick={() => onCopy(entry)}>
         {entry.pinned ? <PinnedIcon titleAccess="Pinned" /> : <ClipIcon />}
         <ClipBody>
-          <ClipText variant="body1" dir="auto" className={startsUrdu(preview) ? 'urdu' : undefined}>
+          <ClipText
+            variant="body1"
+            dir="auto"
+            lang={urdu ? 'ur' : undefined}
+            className={urdu ? 'urdu' : undefined}
+          >
             {preview}
           </ClipText>
           <ClipTime variant="body2" color="text.secondary">
@@ -88,7 +104,7 @@ function ClipCardView({ entry, onCopy, onAction }: ClipCardProps) {
       </CopyArea>
       <MenuSlot>
         <IconButton
-          aria-label="Clip actions"
+          aria-label={`Actions for: ${menuLabel(entry.text)}`}
           aria-haspopup="menu"
           aria-controls={menu?.open ? menuId : undefined}
           aria-expanded={menu?.open ? 'true' : undefined}

@@ -40,12 +40,7 @@ export const ClipList = memo(function ClipList({ entries, onCopy, onAction }: Cl
   });
 
   return (
-    <Box
-      ref={scroller}
-      role="list"
-      aria-label="Clips"
-      sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', px: 2 }}
-    >
+    <Box ref={scroller} role="list" aria-label="Clips" sx={{ height: '100%', overflowY: 'auto', px: 2 }}>
       <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((item) => {
           const entry = entries[item.index];

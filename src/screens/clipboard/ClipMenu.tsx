@@ -1,5 +1,6 @@
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
+import { useCloseOnBack } from '../common/use-close-on-back';
 import type { ClipAction } from './clip-action';
 
 interface ClipMenuProps {
@@ -15,6 +16,7 @@ interface ClipMenuProps {
 
 /** A card's popup menu: pin or unpin, share, delete. */
 export function ClipMenu({ id, anchor, open, pinned, onChoose, onClose, onExited }: ClipMenuProps) {
+  useCloseOnBack(open, onClose);
   return (
     <Menu
       id={id}

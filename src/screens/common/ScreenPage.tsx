@@ -22,7 +22,12 @@ export function ScreenPage({ title, actions, leading, scroll = true, children }:
       <AppBar position="static" elevation={0}>
         <Toolbar>
           {leading}
-          <Typography variant="h6" component="h1" sx={{ flexGrow: 1, whiteSpace: 'pre' }} noWrap>
+          {/* Wraps rather than cut the count off when large text fills a narrow bar. */}
+          <Typography
+            variant="h6"
+            component="h1"
+            sx={{ flexGrow: 1, minWidth: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', py: 1 }}
+          >
             {title}
           </Typography>
           {actions}

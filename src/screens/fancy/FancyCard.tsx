@@ -4,6 +4,7 @@ import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Typography from '@mui/material/Typography';
 import { toFancy, type FancyStyle } from '../../text/fancy';
+import { visuallyHidden } from '../common/visually-hidden';
 import { styleName } from './style-names';
 import { hasUrdu } from './urdu';
 
@@ -17,16 +18,23 @@ interface FancyCardProps {
 export function FancyCard({ style, text, onCopy }: FancyCardProps) {
   const rendering = toFancy(text, style.id);
   const urdu = hasUrdu(rendering);
+  const lang = urdu ? 'ur' : undefined;
   return (
     <Card variant="outlined">
       <CardActionArea
-        aria-label={`${styleName(style.id)}: ${text}`}
         onClick={() => onCopy(rendering)}
         sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 2, py: 1.5 }}
       >
+        {/* The name read out: the style and the plain text, which a screen reader can pronounce. Given as
+            content rather than a label, as the look-alike letters shown are no name to speak. */}
+        <Box component="span" sx={visuallyHidden}>
+          {`${styleName(style.id)}: `}
+          <span lang={hasUrdu(text) ? 'ur' : undefined}>{text}</span>
+        </Box>
         <Box aria-hidden sx={{ flex: 1, minWidth: 0 }}>
           <Typography
             dir="auto"
+            lang={lang}
             className={urdu ? 'urdu' : undefined}
             sx={{
               fontSize: 18,

@@ -24,8 +24,11 @@ function ThemeTile({ theme, selected, onChoose }: ThemeTileProps) {
         overflow: 'hidden',
         px: 1.5,
         background: `linear-gradient(to right, ${argbToCss(theme.background)}, ${argbToCss(theme.shadeColor)})`,
-        // Inset so the border takes no room from the tile's size.
-        boxShadow: `inset 0 0 0 2px ${selected ? t.palette.gold.main : 'transparent'}`,
+        // Inset so the border takes no room from the tile's size. Dark tiles would melt into the dark
+        // page: unselected, they keep a hairline.
+        boxShadow: selected
+          ? `inset 0 0 0 2px ${t.palette.gold.main}`
+          : `inset 0 0 0 1px ${t.palette.mode === 'dark' ? t.palette.outlineVariant : 'transparent'}`,
         color: argbToCss(theme.labelColor),
         fontSize: 14,
         fontWeight: 700,

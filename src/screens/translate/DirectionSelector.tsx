@@ -50,7 +50,7 @@ export function DirectionSelector({ mode, onSelect }: DirectionSelectorProps) {
         },
         '& .MuiToggleButton-root.Mui-selected': {
           bgcolor: alpha(theme.palette.gold.main, 0.2),
-          color: theme.palette.navigation.selected,
+          color: theme.palette.selectedOnTint,
           fontWeight: 500,
         },
         '& .MuiToggleButton-root.Mui-selected:hover': { bgcolor: alpha(theme.palette.gold.main, 0.3) },

@@ -1,0 +1,15 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import IconButton from '@mui/material/IconButton';
+import { popPage } from './navigation';
+
+/**
+ * The way back from a pushed page. It takes the focus as it appears, so that keyboard and screen-reader
+ * users land on the new page: also while the page's own code is still loading, or failed to.
+ */
+export function PageBackButton() {
+  return (
+    <IconButton autoFocus edge="start" color="inherit" aria-label="Back" onClick={popPage} sx={{ mr: 1 }}>
+      <ArrowBack />
+    </IconButton>
+  );
+}

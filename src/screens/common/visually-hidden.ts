@@ -1,0 +1,12 @@
+/** Read by screen readers, not drawn. */
+export const visuallyHidden = Object.freeze({
+  position: 'absolute',
+  width: '1px',
+  height: '1px',
+  margin: '-1px',
+  padding: 0,
+  border: 0,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const);

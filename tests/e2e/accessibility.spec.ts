@@ -1,0 +1,77 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const heading = (page: Page) => page.getByRole('heading', { level: 1 });
+const tab = (page: Page, name: string) =>
+  page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name });
+
+/** The serious and critical WCAG 2.1 A/AA violations on the page as it stands, one line each. */
+async function seriousViolations(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+async function expectClean(page: Page, what: string): Promise<void> {
+  expect(await seriousViolations(page), what).toEqual([]);
+}
+
+/** Every fade ends at once, so that no scan catches a colour halfway through one. */
+const NO_TRANSITIONS = '*, *::before, *::after { transition: none !important; animation: none !important; }';
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test(`every screen and dialog passes an accessibility scan (${colorScheme})`, async ({ page }) => {
+    await page.emulateMedia({ colorScheme });
+    await page.goto('/');
+    await page.addStyleTag({ content: NO_TRANSITIONS });
+    await expect(heading(page)).toHaveText(/^Clipboard/);
+    await page.evaluate(() => navigator.clipboard.writeText('سلام دنیا'));
+    await page.getByRole('button', { name: 'Save current clipboard now' }).click();
+    await expect(page.getByRole('list', { name: 'Clips' }).getByRole('listitem')).toHaveCount(1);
+    await expectClean(page, 'Clipboard');
+
+    await page.getByRole('button', { name: /^Actions for: / }).click();
+    await expect(page.getByRole('menu')).toBeVisible();
+    await expectClean(page, 'a card menu');
+    await page.keyboard.press('Escape');
+
+    await page.getByRole('button', { name: 'Clear all' }).click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await expectClean(page, 'the Clear all dialog');
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    await tab(page, 'Translate').click();
+    await page.getByRole('textbox', { name: 'Text to translate' }).fill('salam');
+    await page.getByRole('main').getByRole('button', { name: 'Translate', exact: true }).click();
+    await expect(page.getByRole('region', { name: 'Result' })).toBeVisible();
+    await expectClean(page, 'Translate');
+
+    await tab(page, 'Fancy').click();
+    await page.getByRole('textbox', { name: 'Type your text…' }).fill('Zarnik');
+    await expectClean(page, 'Fancy');
+
+    await tab(page, 'Keyboard').click();
+    await expect(page.getByRole('button', { name: 'Refresh status' })).toBeVisible();
+    await expectClean(page, 'Keyboard');
+
+    await tab(page, 'More').click();
+    await expect(page.getByRole('button', { name: 'View License' })).toBeVisible();
+    await expectClean(page, 'More');
+    for (const row of [/Clipboard retention/, /App theme/]) {
+      await page.getByRole('button', { name: row }).click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await expectClean(page, `the ${String(row)} dialog`);
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+    }
+
+    await page.getByRole('button', { name: 'View License' }).click();
+    await expect(page.getByRole('img', { name: 'Verified' })).toBeVisible();
+    await expectClean(page, 'License');
+  });
+}
