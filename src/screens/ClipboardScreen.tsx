@@ -17,6 +17,7 @@ import { CLIPBOARD_EMPTY, COPIED, MONITOR_OFF, MONITOR_ON, SAVED } from './clipb
 import { MonitorSwitchRow } from './clipboard/MonitorSwitchRow';
 import { SaveClipButton } from './clipboard/SaveClipButton';
 import { useMessageShowing } from './clipboard/use-message-showing';
+import { notSavedMessage } from './common/save-messages';
 import { ScreenPage } from './common/ScreenPage';
 import { useMountedRef } from './common/use-mounted';
 
@@ -84,9 +85,9 @@ export function ClipboardScreen() {
       showMessage(CLIPBOARD_EMPTY);
       return;
     }
-    await ClipDb.insert(text);
+    const outcome = await ClipDb.insert(text);
     void _refresh();
-    if (mountedRef.current) showMessage(SAVED);
+    if (mountedRef.current) showMessage(notSavedMessage(outcome, false) ?? SAVED);
   }, [mountedRef, _refresh]);
 
   const clearAll = async (loaded: readonly ClipEntry[]) => {

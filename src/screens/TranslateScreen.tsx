@@ -10,6 +10,7 @@ import { shareText, writeClipboard } from '../core/system';
 import { isBlank } from '../core/text-utils';
 import { EnUrTranslator } from '../text/translator';
 import { romanToUrdu, urduToRoman } from '../text/transliterate';
+import { notSavedMessage } from './common/save-messages';
 import { ScreenPage } from './common/ScreenPage';
 import { useMountedRef } from './common/use-mounted';
 import { DirectionSelector } from './translate/DirectionSelector';
@@ -48,8 +49,11 @@ export function TranslateScreen() {
     } catch {
       return;
     }
-    await ClipDb.insert(result);
-    if (mounted.current) showMessage('Copied + saved to history');
+    const outcome = await ClipDb.insert(result);
+    if (!mounted.current) return;
+    // A result of white space only reaches the clipboard but has nothing to keep in the history.
+    const saved = outcome === 'empty' ? 'Copied to clipboard' : 'Copied + saved to history';
+    showMessage(notSavedMessage(outcome, true) ?? saved);
   };
 
   const share = () => {

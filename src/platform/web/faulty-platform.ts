@@ -67,6 +67,9 @@ export function withFaults(base: Platform, faults: ReadonlySet<FaultKind>): Plat
     ? createWorkerSqlService(createWorkerTransport(() => startSqliteWorker(sqlWorkerName(faults))))
     : base.sql;
   const clipboard = faults.has('clipboard-throws') ? throwingClipboard : base.clipboard;
+  // The monitor stores clips and reads the clipboard through the same broken parts as the app.
+  const native =
+    sql === base.sql && clipboard === base.clipboard ? null : createNativeSide({ clipboard, sql, document });
   return {
     ...base,
     preferences: faults.has('prefs-never')
@@ -75,14 +78,10 @@ export function withFaults(base: Platform, faults: ReadonlySet<FaultKind>): Plat
         ? { open: async () => throwingWrites(await base.preferences.open()) }
         : base.preferences,
     sql,
-    clipboard,
+    clipboard: native?.appClipboard ?? clipboard,
     assets: faults.has('dict-not-json') ? { ...base.assets, loadText: async () => NOT_JSON } : base.assets,
     ads: faults.has('ads-throws') ? throwingAds : base.ads,
-    // The monitor stores clips and reads the clipboard through the same broken parts as the app.
-    channels:
-      sql === base.sql && clipboard === base.clipboard
-        ? base.channels
-        : createNativeSide({ clipboard, sql, document }),
+    channels: native ?? base.channels,
   };
 }
 
