@@ -1,16 +1,48 @@
 import Snackbar from '@mui/material/Snackbar';
-import { useEffect, useState } from 'react';
-import { onMessage } from '../core/messages';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { onMessage, setMessagePlace, type MessagePlace } from '../core/messages';
 
 interface Shown {
   text: string;
   key: number;
 }
 
+/**
+ * Where the message stands in the screen area. Measured on the outer box, which the entrance
+ * animation (on the content inside) doesn't scale.
+ */
+function placeOf(element: HTMLElement, area: Element): MessagePlace {
+  const box = element.getBoundingClientRect();
+  const within = area.getBoundingClientRect();
+  return { fromBottom: within.bottom - box.top, fromRight: within.right - box.right };
+}
+
+/**
+ * Tells what must stay clear of the message (the floating Save button) where it stands, from the
+ * moment it appears until it has gone, however long that is and however many lines it takes.
+ */
+function usePlaceOf(element: HTMLElement | null): void {
+  useLayoutEffect(() => {
+    const area = element?.parentElement;
+    if (!element || !area) return;
+    const measure = () => setMessagePlace(placeOf(element, area));
+    measure();
+    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : null;
+    observer?.observe(element);
+    observer?.observe(area);
+    return () => {
+      observer?.disconnect();
+      setMessagePlace(null);
+    };
+  }, [element]);
+}
+
 /** The one app-wide place for transient messages; each shows for four seconds. */
 export function MessageArea() {
   const [shown, setShown] = useState<Shown | null>(null);
   const [open, setOpen] = useState(false);
+  const [element, setElement] = useState<HTMLElement | null>(null);
+  usePlaceOf(element);
 
   useEffect(
     () =>
@@ -24,6 +56,7 @@ export function MessageArea() {
   return (
     <Snackbar
       key={shown?.key}
+      ref={setElement}
       open={open}
       message={shown?.text}
       autoHideDuration={4000}

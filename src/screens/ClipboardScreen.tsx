@@ -16,7 +16,7 @@ import { EmptyClips } from './clipboard/EmptyClips';
 import { CLIPBOARD_EMPTY, COPIED, MONITOR_OFF, MONITOR_ON, SAVED } from './clipboard/messages';
 import { MonitorSwitchRow } from './clipboard/MonitorSwitchRow';
 import { SaveClipButton } from './clipboard/SaveClipButton';
-import { useMessageShowing } from './clipboard/use-message-showing';
+import { useMessagePlace } from './clipboard/use-message-place';
 import { notSavedMessage } from './common/save-messages';
 import { ScreenPage } from './common/ScreenPage';
 import { useMountedRef } from './common/use-mounted';
@@ -34,7 +34,7 @@ export function ClipboardScreen() {
   const [confirmingClear, setConfirmingClear] = useState(false);
   // Read by every refresh, including those started by clip events, so it must be current at once.
   const searchRef = useRef('');
-  const messageShowing = useMessageShowing();
+  const messagePlace = useMessagePlace();
 
   const _refresh = useCallback(async () => {
     const list = await ClipDb.list(searchRef.current);
@@ -188,7 +188,7 @@ export function ClipboardScreen() {
           )}
         </Box>
       </Box>
-      <SaveClipButton raised={messageShowing} onSave={onSave} />
+      <SaveClipButton messagePlace={messagePlace} onSave={onSave} />
       <LazyClearAllDialog.Part open={confirmingClear} onClose={onClearClosed} />
     </ScreenPage>
   );
