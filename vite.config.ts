@@ -1,21 +1,7 @@
 import { defineConfig, type Plugin } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-
-// Scripts come only from the app itself; SQLite compiles its wasm, and emotion injects style elements.
-const CONTENT_SECURITY_POLICY = [
-  "default-src 'self'",
-  "script-src 'self' 'wasm-unsafe-eval'",
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob:",
-  "font-src 'self'",
-  "connect-src 'self'",
-  "worker-src 'self'",
-  "manifest-src 'self'",
-  "object-src 'none'",
-  "base-uri 'self'",
-  "form-action 'none'",
-].join('; ');
+import { CONTENT_SECURITY_POLICY } from './src/platform/web/content-policy.ts';
 
 const SHORTCUT_ICON = { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' };
 
@@ -87,7 +73,11 @@ export default defineConfig({
           },
         ],
       },
-      workbox: {
+      // A service worker of the app's own, for the policy header on what it serves (see sw.ts).
+      strategies: 'injectManifest',
+      srcDir: 'src/platform/web',
+      filename: 'sw.ts',
+      injectManifest: {
         globPatterns: ['**/*.{js,css,html,wasm,json,webp,png,woff2}'],
         globIgnores: [
           '**/*-latin-ext-*',
@@ -103,8 +93,6 @@ export default defineConfig({
         // their names across versions, so an update must compare their contents.
         dontCacheBustURLsMatching: /^assets\/.+-[\w-]{8}\.\w+$/,
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
-        navigateFallback: 'index.html',
-        cleanupOutdatedCaches: true,
       },
     }),
   ],
@@ -112,7 +100,8 @@ export default defineConfig({
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   server: { port: 5173 },
   // A meta policy covers the page only: the worker that runs SQLite takes the policy of its own
-  // response, so the server sends it too (as the app's host must).
+  // response, so the server sends it too (as the app's host must for the first load, before the
+  // service worker serves the app).
   preview: { headers: { 'Content-Security-Policy': CONTENT_SECURITY_POLICY } },
   // Fonts stay files: the policy allows fonts from the app's origin only, and the service worker precaches them.
   build: {

@@ -1,6 +1,6 @@
 import Snackbar from '@mui/material/Snackbar';
-import { useEffect, useState } from 'react';
-import { onMessage } from '../core/messages';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { onMessage, setMessagePlace, type MessagePlace } from '../core/messages';
 
 /** How long each message stays up. */
 const MESSAGE_MS = 4000;
@@ -11,12 +11,44 @@ interface Shown {
 }
 
 /**
+ * Where the message stands in the screen area. Measured on the outer box, which the entrance
+ * animation (on the content inside) doesn't scale.
+ */
+function placeOf(element: HTMLElement, area: Element): MessagePlace {
+  const box = element.getBoundingClientRect();
+  const within = area.getBoundingClientRect();
+  return { fromBottom: within.bottom - box.top, fromRight: within.right - box.right };
+}
+
+/**
+ * Tells what must stay clear of the message (the floating Save button) where it stands, from the
+ * moment it appears until it has gone, however long that is and however many lines it takes.
+ */
+function usePlaceOf(element: HTMLElement | null): void {
+  useLayoutEffect(() => {
+    const area = element?.parentElement;
+    if (!element || !area) return;
+    const measure = () => setMessagePlace(placeOf(element, area));
+    measure();
+    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : null;
+    observer?.observe(element);
+    observer?.observe(area);
+    return () => {
+      observer?.disconnect();
+      setMessagePlace(null);
+    };
+  }, [element]);
+}
+
+/**
  * The one app-wide place for transient messages; each shows for four seconds. The timer is our own: the
  * library's would pause while the pointer rests on the message and shorten after the window loses focus.
  */
 export function MessageArea() {
   const [shown, setShown] = useState<Shown | null>(null);
   const [open, setOpen] = useState(false);
+  const [element, setElement] = useState<HTMLElement | null>(null);
+  usePlaceOf(element);
 
   useEffect(
     () =>
@@ -36,6 +68,7 @@ export function MessageArea() {
   return (
     <Snackbar
       key={shown?.key}
+      ref={setElement}
       open={open}
       message={shown?.text}
       onClose={(_event, reason) => {

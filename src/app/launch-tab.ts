@@ -1,6 +1,7 @@
 import { Launch } from '../core/launch';
 import type { LaunchTab, SharedTextOutcome } from '../platform/platform';
-import { NOT_SAVED, SAVED, TOO_LONG } from '../screens/clipboard/messages';
+import { SAVED } from '../screens/clipboard/messages';
+import { notSavedMessage } from '../screens/common/save-messages';
 
 // Positions in the tab bar.
 const TAB_INDEX = new Map<LaunchTab, number>([
@@ -15,13 +16,8 @@ export function launchTabIndex(): number {
   return tab === null ? 0 : (TAB_INDEX.get(tab) ?? 0);
 }
 
-const SHARED_MESSAGES = new Map<SharedTextOutcome, string>([
-  ['saved', SAVED],
-  ['too-long', TOO_LONG],
-  ['not-saved', NOT_SAVED],
-]);
-
-/** The message for what became of a shared text. */
+/** The message for what became of a shared text: as for a Save, the clipboard played no part. */
 export function sharedTextMessage(outcome: SharedTextOutcome): string {
-  return SHARED_MESSAGES.get(outcome) ?? NOT_SAVED;
+  if (outcome === 'saved') return SAVED;
+  return notSavedMessage(outcome === 'too-long' ? 'too-long' : 'failed', false) ?? SAVED;
 }

@@ -94,11 +94,11 @@ describe('opening the database', () => {
 });
 
 describe('insert', () => {
-  it('trims, skips a repeat of the newest clip only, and stamps the time in ms', async () => {
-    await ClipDb.insert('  word  ');
-    await ClipDb.insert('word');
-    await ClipDb.insert('other');
-    await ClipDb.insert('\u3000word\ufeff');
+  it('trims, skips a repeat of the newest clip only, stamps the time in ms, and tells which', async () => {
+    const outcomes = [];
+    for (const text of ['  word  ', 'word', 'other', '\u3000word\ufeff'])
+      outcomes.push(await ClipDb.insert(text));
+    expect(outcomes).toEqual(['stored', 'duplicate', 'stored', 'stored']);
     expect(await rows()).toEqual([
       { id: 1, text: 'word', created_at: now, pinned: 0 },
       { id: 2, text: 'other', created_at: now, pinned: 0 },
@@ -107,14 +107,27 @@ describe('insert', () => {
   });
 
   it.each([
-    ['white space only', ' \t\n\u00a0\u2028 ', 0],
-    ['exactly 200000 units', 'a'.repeat(200_000), 1],
-    ['200000 units inside white space', ` ${'a'.repeat(200_000)} `, 1],
-    ['200001 units', 'a'.repeat(200_001), 0],
-  ])('%s', async (_name, text, stored) => {
-    await ClipDb.insert(text);
-    expect(t.faults.calls.includes('sql.open')).toBe(stored === 1);
+    ['white space only', ' \t\n\u00a0\u2028 ', 'empty'],
+    ['exactly 200000 units', 'a'.repeat(200_000), 'stored'],
+    ['200000 units inside white space', ` ${'a'.repeat(200_000)} `, 'stored'],
+    ['200001 units', 'a'.repeat(200_001), 'too-long'],
+  ])('%s', async (_name, text, outcome) => {
+    expect(await ClipDb.insert(text)).toBe(outcome);
+    const stored = outcome === 'stored';
+    expect(t.faults.calls.includes('sql.open')).toBe(stored);
     if (stored) expect(await ClipDb.count()).toBe(1);
+  });
+
+  it('compares with the newest row as it is when the insert runs, whoever wrote it', async () => {
+    // Another writer's row lands after these inserts were issued but before they reach the database.
+    await ClipDb.db();
+    const release = t.faults.hold('sql.execute');
+    const first = ClipDb.insert('same');
+    const second = ClipDb.insert('same');
+    await seed({ text: 'by the monitor' });
+    release();
+    expect([await first, await second]).toEqual(['stored', 'duplicate']);
+    expect((await rows()).map((r) => r['text'])).toEqual(['by the monitor', 'same']);
   });
 
   it('stores a lone surrogate as U+FFFD, so a repeat of it is still recognised', async () => {
@@ -204,7 +217,7 @@ describe('failures yield neutral results', () => {
     await seed({ text: 'kept', at: 0 });
     ClipDb.resetForTests();
     t.faults.set(op, 'fail');
-    await expect(ClipDb.insert('x')).resolves.toBeUndefined();
+    await expect(ClipDb.insert('x')).resolves.toBe('failed');
     await expect(ClipDb.list('')).resolves.toEqual([]);
     await expect(ClipDb.count()).resolves.toBe(0);
     await expect(ClipDb.delete(1)).resolves.toBeUndefined();

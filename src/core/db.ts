@@ -15,6 +15,15 @@ const CREATE_TABLE =
   '          )\n' +
   '        ';
 const CREATE_INDEX = 'CREATE INDEX idx_clips_time ON clips(created_at DESC)';
+const INSERT_UNLESS_NEWEST =
+  'INSERT INTO clips(text, created_at, pinned) SELECT ?1, ?2, 0 ' +
+  'WHERE (SELECT text FROM clips ORDER BY id DESC LIMIT 1) IS NOT ?1';
+
+/**
+ * What `ClipDb.insert` did: stored the clip, found it already the newest one, had nothing to store
+ * (empty after trimming, or over the length limit), or failed in storage (busy, full or unusable).
+ */
+export type InsertOutcome = 'stored' | 'duplicate' | 'empty' | 'too-long' | 'failed';
 
 /** One clip history row as read. */
 export class ClipEntry {
@@ -96,18 +105,23 @@ export class ClipDb {
     }
   }
 
-  static async insert(text: string): Promise<void> {
+  /**
+   * Stores the clip unless it repeats the newest one, and tells what happened; never throws. The check
+   * and the insertion are one statement, so no other writer (the monitor, another tab) comes between.
+   */
+  static async insert(text: string): Promise<InsertOutcome> {
     // SQLite keeps text as UTF-8, where a lone surrogate becomes U+FFFD; storing that form up front keeps
     // the comparison with the newest clip true to what is stored.
     const clip = trimText(text).toWellFormed();
-    if (clip.length === 0 || clip.length > MAX_CLIP_LENGTH) return;
+    if (clip.length === 0) return 'empty';
+    if (clip.length > MAX_CLIP_LENGTH) return 'too-long';
     try {
       const db = await ClipDb.db();
-      const newest = await db.query('SELECT text FROM clips ORDER BY id DESC LIMIT 1');
-      if (newest.length > 0 && newest[0]?.['text'] === clip) return;
-      await db.execute('INSERT INTO clips(text, created_at, pinned) VALUES(?, ?, ?)', [clip, nowMs(), 0]);
+      const changed = await db.execute(INSERT_UNLESS_NEWEST, [clip, nowMs()]);
+      return changed > 0 ? 'stored' : 'duplicate';
     } catch {
       // Nothing stored; what SQLite already committed stays.
+      return 'failed';
     }
   }
 

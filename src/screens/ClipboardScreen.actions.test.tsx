@@ -94,14 +94,28 @@ describe('saving the clipboard', () => {
   });
 
   it.each([
-    ['the newest clip again', ' newest ', ['older', 'newest']],
-    ['a text of 200001 code units', 'z'.repeat(200_001), ['older', 'newest']],
-  ])('with %s says "Saved to history" and stores nothing', async (_case, text, stored) => {
+    ['the newest clip again', ' newest ', 'Saved to history'],
+    [
+      'a text of 200001 code units',
+      'z'.repeat(200_001),
+      "Couldn't save — clip is too long (over 200,000 characters)",
+    ],
+  ])('with %s stores nothing and says %j', async (_case, text, message) => {
     const user = await openScreen('older', 'newest');
     h.t.clipboard.text = text;
     await save(user);
-    await waitFor(() => expect(h.messages).toEqual(['Saved to history']));
-    expect(await storedTexts(h.t)).toEqual(stored);
+    await waitFor(() => expect(h.messages).toEqual([message]));
+    expect(await storedTexts(h.t)).toEqual(['older', 'newest']);
+  });
+
+  it('says the clip was not saved when storage fails', async () => {
+    const user = await openScreen('older');
+    h.t.faults.set('sql.execute', 'fail');
+    h.t.clipboard.text = 'lost';
+    await save(user);
+    await waitFor(() => expect(h.messages).toEqual(["Couldn't save — storage is full or busy"]));
+    h.t.faults.set('sql.execute', 'answer');
+    expect(await storedTexts(h.t)).toEqual(['older']);
   });
 
   it('stores a text of exactly 200000 code units', async () => {

@@ -16,7 +16,8 @@ import { EmptyClips } from './clipboard/EmptyClips';
 import { CLIPBOARD_EMPTY, COPIED, MONITOR_OFF, MONITOR_ON, SAVED } from './clipboard/messages';
 import { MonitorSwitchRow } from './clipboard/MonitorSwitchRow';
 import { SaveClipButton } from './clipboard/SaveClipButton';
-import { useMessageShowing } from './clipboard/use-message-showing';
+import { useMessagePlace } from './clipboard/use-message-place';
+import { notSavedMessage } from './common/save-messages';
 import { ScreenPage } from './common/ScreenPage';
 import { useMountedRef } from './common/use-mounted';
 
@@ -40,7 +41,7 @@ export function ClipboardScreen() {
   const contentRef = useRef<HTMLDivElement>(null);
   // After a delete: the clip whose card takes the focus (null: the search field) once the list is in.
   const focusAfterDelete = useRef<{ neighbour: number | null } | null>(null);
-  const messageShowing = useMessageShowing();
+  const messagePlace = useMessagePlace();
 
   const _refresh = useCallback(async () => {
     const list = await ClipDb.list(searchRef.current);
@@ -92,9 +93,9 @@ export function ClipboardScreen() {
       showMessage(CLIPBOARD_EMPTY);
       return;
     }
-    await ClipDb.insert(text);
+    const outcome = await ClipDb.insert(text);
     void _refresh();
-    if (mountedRef.current) showMessage(SAVED);
+    if (mountedRef.current) showMessage(notSavedMessage(outcome, false) ?? SAVED);
   }, [mountedRef, _refresh]);
 
   const clearAll = async (loaded: readonly ClipEntry[]) => {
@@ -224,7 +225,7 @@ export function ClipboardScreen() {
           )}
         </Box>
       </Box>
-      <SaveClipButton raised={messageShowing} onSave={onSave} />
+      <SaveClipButton messagePlace={messagePlace} onSave={onSave} />
       <LazyClearAllDialog.Part open={confirmingClear} onClose={onClearClosed} />
     </ScreenPage>
   );

@@ -1,5 +1,5 @@
 import { ThemeProvider } from '@mui/material/styles';
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Interstitial } from '../ads/ads';
@@ -289,12 +289,22 @@ describe('FancyScreen copying', () => {
   it('still counts and offers the ad when the history cannot store the clip', async () => {
     const user = await showScreen({ prefs: { fancy_copies: 4 } });
     await user.type(field(), 'Hi');
-    t.faults.set('sql.open', 'fail');
+    t.faults.set('sql.execute', 'fail');
     await copyWith(user, cards()[0]!);
     expect(t.clipboard.writes).toHaveLength(1);
     expect(t.prefs.persisted.get('fancy_copies')).toBe(5);
-    expect(messages).toEqual(['Copied!']);
+    expect(messages).toEqual(["Copied, but couldn't save — storage is full or busy"]);
     expect(callsOf('ads.show')).toBe(1);
+  });
+
+  it('says a rendering over the clip limit was copied but not saved', async () => {
+    const user = await showScreen();
+    // Bold letters take two code units each: 100,001 letters come to 200,002.
+    fireEvent.change(field(), { target: { value: 'a'.repeat(100_001) } });
+    await copyWith(user, cards()[0]!);
+    expect(t.clipboard.writes[0]).toHaveLength(200_002);
+    expect(await clipTexts()).toEqual([]);
+    expect(messages).toEqual(["Copied, but couldn't save — clip is too long (over 200,000 characters)"]);
   });
 });
 

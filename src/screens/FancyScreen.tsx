@@ -7,6 +7,7 @@ import { ClipDb } from '../core/db';
 import { showMessage } from '../core/messages';
 import { Prefs } from '../core/prefs';
 import { writeClipboard } from '../core/system';
+import { notSavedMessage } from './common/save-messages';
 import { ScreenPage } from './common/ScreenPage';
 import { useMountedRef } from './common/use-mounted';
 import { CONTENT_MAX_WIDTH, FancyList } from './fancy/FancyList';
@@ -22,9 +23,9 @@ const INTERSTITIAL_EVERY = 5;
 async function _copy(text: string, mounted: { readonly current: boolean }): Promise<void> {
   try {
     await writeClipboard(text);
-    await ClipDb.insert(text);
+    const outcome = await ClipDb.insert(text);
     await Prefs.bumpFancyCopies();
-    if (mounted.current) showMessage('Copied!');
+    if (mounted.current) showMessage(notSavedMessage(outcome, true) ?? 'Copied!');
     if (Prefs.fancyCopies() % INTERSTITIAL_EVERY === 0) await Interstitial.showIfReady();
   } catch {
     // Nothing is reported; the steps already taken stay taken.

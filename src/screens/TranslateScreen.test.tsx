@@ -1,5 +1,5 @@
 import { ThemeProvider } from '@mui/material/styles';
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Interstitial } from '../ads/ads';
@@ -253,6 +253,23 @@ describe('TranslateScreen', () => {
       );
       expect(t.clipboard.writes).toHaveLength(2);
       expect(await clipTexts()).toEqual([romanToUrdu('kya')]);
+    });
+
+    it.each([
+      ['sql.execute', 'kya', "Copied, but couldn't save — storage is full or busy"],
+      ['none', 'a'.repeat(200_001), "Copied, but couldn't save — clip is too long (over 200,000 characters)"],
+    ])('says a copied result was not saved (%s failing, %#)', async (op, input, message) => {
+      t.faults.set(op, 'fail');
+      renderScreen();
+      const user = userEvent.setup();
+      // Latin letters come through this direction unchanged.
+      await user.click(segment(URDU));
+      fireEvent.change(field(), { target: { value: input } });
+      await user.click(within(screen.getByRole('main')).getByRole('button', { name: 'Translate' }));
+      await user.click(await screen.findByRole('button', { name: 'Copy' }));
+      await waitFor(() => expect(messages).toEqual([message]));
+      t.faults.set(op, 'answer');
+      expect(await clipTexts()).toEqual([]);
     });
 
     it.each(['fail', 'throw'] as const)(

@@ -12,6 +12,7 @@ import { isBlank } from '../core/text-utils';
 import { EnUrTranslator } from '../text/translator';
 import { romanToUrdu, urduToRoman } from '../text/transliterate';
 import { CONTENT_MAX_WIDTH } from './common/layout';
+import { notSavedMessage } from './common/save-messages';
 import { ScreenPage } from './common/ScreenPage';
 import { useMountedRef } from './common/use-mounted';
 import { visuallyHidden } from './common/visually-hidden';
@@ -51,8 +52,11 @@ export function TranslateScreen() {
     } catch {
       return;
     }
-    await ClipDb.insert(result);
-    if (mounted.current) showMessage('Copied + saved to history');
+    const outcome = await ClipDb.insert(result);
+    if (!mounted.current) return;
+    // A result of white space only reaches the clipboard but has nothing to keep in the history.
+    const saved = outcome === 'empty' ? 'Copied to clipboard' : 'Copied + saved to history';
+    showMessage(notSavedMessage(outcome, true) ?? saved);
   };
 
   const share = () => {

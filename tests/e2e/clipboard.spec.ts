@@ -153,7 +153,7 @@ test.describe('with a seeded history', () => {
 
     await writeClipboard(page, 'x'.repeat(200_001));
     await saveButton(page).click();
-    await expect(message(page, 'Saved to history')).toBeVisible();
+    await expect(message(page, "Couldn't save — clip is too long (over 200,000 characters)")).toBeVisible();
     await expectTitle(page, 521);
 
     await page.close();

@@ -97,7 +97,7 @@ async function writeClipboard(page: Page, text: string): Promise<void> {
 /** The JavaScript files a build serves, as its service worker's precache list names them. */
 async function servedScripts(request: APIRequestContext): Promise<Map<string, string>> {
   const worker = await (await request.get('/sw.js')).text();
-  const names = ['sw.js', ...[...worker.matchAll(/url:"([^"]+\.js)"/g)].map((m) => m[1]!)];
+  const names = ['sw.js', ...[...worker.matchAll(/"?url"?:"([^"]+\.js)"/g)].map((m) => m[1]!)];
   const scripts = new Map<string, string>();
   for (const name of names) scripts.set(name, await (await request.get(`/${name}`)).text());
   return scripts;
@@ -200,10 +200,10 @@ test.describe('under injected faults', () => {
     await expectClipboardTab(page, 0);
     await expect(emptyHistory(page)).toBeVisible();
     await useEveryTab(page);
-    // A save waits for the database a bounded time, then the screen goes on.
+    // A save waits for the database a bounded time, then says it could not save.
     await writeClipboard(page, 'saved while the database is away');
     await page.getByRole('button', { name: 'Save current clipboard now' }).click();
-    await expect(message(page, 'Saved to history')).toBeVisible({ timeout: 15_000 });
+    await expect(message(page, "Couldn't save — storage is full or busy")).toBeVisible({ timeout: 15_000 });
 
     await page.goto('/');
     await expectSeededClips(page);
@@ -217,7 +217,7 @@ test.describe('under injected faults', () => {
     await useEveryTab(page);
     await writeClipboard(page, 'saved over a broken file');
     await page.getByRole('button', { name: 'Save current clipboard now' }).click();
-    await expect(message(page, 'Saved to history')).toBeVisible();
+    await expect(message(page, "Couldn't save — storage is full or busy")).toBeVisible();
     await expectClipboardTab(page, 0);
     // The app neither repaired nor replaced the file: whatever it held is still there to recover.
     await page.close();

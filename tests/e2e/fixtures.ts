@@ -105,13 +105,17 @@ function databaseOwned(page: Page): Promise<boolean> {
   );
 }
 
-/** Closes a harness page once its worker has let go of the database, so that the app can take it. */
+/**
+ * Closes a harness page once its worker has ended, so that the app can take the database (another
+ * tab of the app in front may take it at once).
+ */
 export async function closeHarness(page: Page): Promise<void> {
+  const ended = Promise.all(
+    page.workers().map((worker) => new Promise((done) => worker.once('close', done))),
+  );
   await page.evaluate(() => (window as unknown as HarnessWindow).sqlHarness.release());
   // The owner lock goes with the worker, and the pool's files with it.
-  await expect
-    .poll(() => databaseOwned(page), { message: 'the harness has let go of the database' })
-    .toBe(false);
+  await ended;
   await page.close();
 }
 

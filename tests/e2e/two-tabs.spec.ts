@@ -92,3 +92,25 @@ test('a tab brought back to the front lists the clips the other tab stored meanw
     await expectClips(there, expected);
   }
 });
+
+test('the tab brought back to the front keeps the database against a tab that has just started', async ({
+  page: first,
+  context,
+}) => {
+  await first.goto('/');
+  await save(first, 'saved before the second tab');
+  // The second tab's worker starts and asks for the database while the first comes back to the front.
+  const second = await context.newPage();
+  await second.goto('/');
+  await bringToFront(first);
+  const texts = ['saved after', 'and again', 'and once more'];
+  for (const text of texts) await save(first, text);
+  await expectClips(first, [...texts].reverse().concat('saved before the second tab'));
+
+  await second.close();
+  await first.close();
+  expect((await readClips(context)).map((row) => row['text'])).toEqual([
+    'saved before the second tab',
+    ...texts,
+  ]);
+});

@@ -79,11 +79,11 @@ export function withFaults(base: Platform, faults: ReadonlySet<FaultKind>): Plat
         ? { open: async () => throwingWrites(await base.preferences.open()) }
         : base.preferences,
     sql,
-    clipboard,
+    clipboard: native?.appClipboard ?? clipboard,
     assets: faults.has('dict-not-json') ? { ...base.assets, loadText: async () => NOT_JSON } : base.assets,
     ads: faults.has('ads-throws') ? throwingAds : base.ads,
     channels: native ?? base.channels,
-    launch: native ? createBrowserLaunch(browserLaunchAddress(), native.storeText) : base.launch,
+    launch: native ? createBrowserLaunch(browserLaunchAddress(), native.insertClip) : base.launch,
   };
 }
 

@@ -129,7 +129,7 @@ describe('Handover', () => {
     a.run('a1');
     await settle();
 
-    b.handover.claim();
+    b.handover.comeToFront(Date.now());
     await settle();
     expect(a.log).toEqual(['open', 'acquired', 'run a1', 'close']);
     expect(b.log).toEqual(['open', 'acquired']);
@@ -142,7 +142,7 @@ describe('Handover', () => {
     const late = a.run('a2');
     await vi.advanceTimersByTimeAsync(1000);
     expect(late.settled).toBe(false);
-    a.handover.claim();
+    a.handover.comeToFront(Date.now());
     await settle();
     expect(late).toMatchObject({ settled: true, value: 'a2' });
     expect(a.log.slice(-4)).toEqual(['close', 'open', 'acquired', 'run a2']);
@@ -155,7 +155,7 @@ describe('Handover', () => {
     let finish!: () => void;
     const slow = a.run('slow', () => new Promise<string>((resolve) => (finish = () => resolve('done'))));
     await settle();
-    b.handover.claim();
+    b.handover.comeToFront(Date.now());
     await vi.advanceTimersByTimeAsync(1000);
     expect(lock.holder).toBe('a');
     expect(a.log).not.toContain('close');
@@ -172,7 +172,7 @@ describe('Handover', () => {
     const b = tab('b', lock, channel);
     a.run('begin', () => (a.state.inTransaction = true));
     await settle();
-    b.handover.claim();
+    b.handover.comeToFront(Date.now());
     await vi.advanceTimersByTimeAsync(500);
     expect(lock.holder).toBe('a');
     // The transaction goes on meanwhile.
@@ -183,11 +183,11 @@ describe('Handover', () => {
     expect(a.log.slice(-3)).toEqual(['run insert', 'run commit', 'close']);
     expect(lock.holder).toBe('b');
 
-    a.handover.claim();
+    a.handover.comeToFront(Date.now());
     await settle();
     a.run('begin again', () => (a.state.inTransaction = true));
     await settle();
-    b.handover.claim();
+    b.handover.comeToFront(Date.now());
     await vi.advanceTimersByTimeAsync(TIMING.transactionGraceMs - 100);
     expect(lock.holder).toBe('a');
     await vi.advanceTimersByTimeAsync(200);
@@ -265,7 +265,7 @@ describe('Handover', () => {
     a.state.open = () => new Promise<void>((resolve) => (opened = resolve));
     a.run('a1');
     await settle();
-    b.handover.claim();
+    b.handover.comeToFront(Date.now());
     await vi.advanceTimersByTimeAsync(600);
     opened();
     await vi.advanceTimersByTimeAsync(TIMING.askEveryMs);
@@ -273,17 +273,72 @@ describe('Handover', () => {
     expect(a.log).toContain('run a1');
   });
 
-  it('settles on the last tab to come to the front when two claim at once, without handing back and forth', async () => {
+  it('settles on the last tab to come to the front when two ask at once, without handing back and forth', async () => {
     const a = tab('a', lock, channel);
     const b = tab('b', lock, channel);
-    a.handover.claim();
-    b.handover.claim();
+    a.handover.comeToFront(1);
+    b.handover.comeToFront(2);
     await vi.advanceTimersByTimeAsync(10 * TIMING.askEveryMs);
     expect(lock.holder).toBe('b');
     expect(a.log).toEqual(['open', 'acquired', 'close']);
+    await vi.advanceTimersByTimeAsync(10 * TIMING.askEveryMs);
+    expect(b.log).toEqual(['open', 'acquired']);
+    expect(b.handover.holding).toBe(true);
+  });
+
+  it('keeps the database in the tab that came to the front last, against an older request', async () => {
+    // Tab b asked as it started, but tab a came to the front after that.
+    const a = tab('a', lock, channel);
+    const b = tab('b', lock, channel);
+    a.handover.comeToFront(100);
+    a.run('a1');
+    await settle();
+    b.handover.comeToFront(50);
+    const waiting = b.run('b1');
+    await vi.advanceTimersByTimeAsync(TIMING.waitMs);
+    expect(waiting.error).toBeInstanceOf(DatabaseBusyError);
+    expect(a.run('a2')).toMatchObject({ settled: false });
+    await settle();
+    expect(a.log).toEqual(['open', 'acquired', 'run a1', 'run a2']);
+  });
+
+  it('asks again after losing the database while in front, and has it back once the other tab goes behind', async () => {
+    const a = tab('a', lock, channel);
+    const b = tab('b', lock, channel);
+    a.handover.comeToFront(1);
+    a.run('a1');
+    await settle();
+    b.handover.comeToFront(2);
+    await vi.advanceTimersByTimeAsync(TIMING.askEveryMs);
+    expect(lock.holder).toBe('b');
+
+    // A save in a meanwhile waits for the database and is stored once it is back.
+    const waiting = a.run('a2');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(waiting.settled).toBe(false);
+    b.handover.stepBack();
+    await vi.advanceTimersByTimeAsync(TIMING.askEveryMs);
+    expect(waiting).toMatchObject({ settled: true, value: 'a2' });
+    expect(lock.holder).toBe('a');
+  });
+
+  it('hands the database from a tab behind to one that is only visible, and one behind stops asking', async () => {
+    const a = tab('a', lock, channel);
+    const b = tab('b', lock, channel);
+    a.run('a1');
+    await settle();
+    b.handover.comeToFront(0);
+    await settle();
+    expect(lock.holder).toBe('b');
+
+    a.handover.comeToFront(0);
+    a.handover.stepBack();
     const asked = channel.sent.length;
     await vi.advanceTimersByTimeAsync(10 * TIMING.askEveryMs);
     expect(channel.sent.length).toBe(asked);
-    expect(b.handover.holding).toBe(true);
+    // Nothing of a's waits for the database, so b's closing leaves it free.
+    lock.drop('b');
+    await settle();
+    expect(lock.holder).toBeNull();
   });
 });

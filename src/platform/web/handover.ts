@@ -1,8 +1,10 @@
 /**
  * Which tab's worker holds the database. The SAH pool can be open in one tab at a time: the holder
- * keeps a Web Lock, and a tab that comes to the front asks it, over a broadcast channel, to give the
- * database up. The holder finishes the statement under way (and any transaction it belongs to),
- * closes its connections, pauses the pool and lets go of the lock; the tab that asked takes it.
+ * keeps a Web Lock, and a tab in front asks it, over a broadcast channel, to give the database up.
+ * The tab that came to the front last wins: a holder that came there later refuses, and one that is
+ * behind finishes the statement under way (and any transaction it belongs to), closes its
+ * connections, pauses the pool and lets go of the lock; the tab that asked takes it. A tab in front
+ * without the database keeps asking, so it gets it back as soon as the other tab goes behind.
  */
 
 /** What goes between the tabs' workers. */
@@ -10,6 +12,8 @@ export interface HandoverMessage {
   type: 'yield';
   /** The worker that wants the database. */
   from: string;
+  /** When its page came to the front (see `comeToFront`). */
+  since: number;
 }
 
 /** The worker's means, given from outside so that the hand-over can be tested with fakes. */
@@ -58,7 +62,9 @@ export class Handover {
   private release: (() => void) | null = null;
   private abort: AbortController | null = null;
   private readonly waiters = new Set<Waiter>();
-  /** Set while this tab is in front and hasn't got the database yet. */
+  /** When this tab came to the front, or null while it is behind. */
+  private frontSince: number | null = null;
+  /** Set while this tab is in front and hasn't got the database. */
   private asking: ReturnType<typeof setInterval> | null = null;
   private yieldAsked = false;
   /** Runs while a hand-over waits for a transaction to end; once over, the transaction is cut. */
@@ -72,7 +78,7 @@ export class Handover {
     private readonly timing: HandoverTiming = DEFAULT_TIMING,
   ) {
     env.listen((message) => {
-      if (message.type === 'yield' && message.from !== this.id) this.onYieldAsked();
+      if (message.type === 'yield' && message.from !== this.id) this.onYieldAsked(message);
     });
   }
 
@@ -96,10 +102,27 @@ export class Handover {
     }
   }
 
-  /** This tab came to the front: have the database, asking the holder for it until it is here. */
-  claim(): void {
-    if (this.state === 'holding' || this.asking) return;
-    const ask = () => this.env.post({ type: 'yield', from: this.id });
+  /**
+   * This tab came to the front at `since` (a time from `Date.now()`; lower for a tab that is only
+   * visible, not focused): have the database, asking the holder for it until it is here.
+   */
+  comeToFront(since: number): void {
+    this.frontSince = since;
+    this.stopAsking();
+    this.askWhileInFront();
+  }
+
+  /** This tab went out of sight: it no longer asks, and hands the database to the next tab that does. */
+  stepBack(): void {
+    this.frontSince = null;
+    this.stopAsking();
+    this.giveUpIfUnwanted();
+  }
+
+  private askWhileInFront(): void {
+    const since = this.frontSince;
+    if (since === null || this.state === 'holding' || this.asking) return;
+    const ask = () => this.env.post({ type: 'yield', from: this.id, since });
     ask();
     this.asking = setInterval(ask, this.timing.askEveryMs);
     this.acquire();
@@ -191,10 +214,16 @@ export class Handover {
     return waiting;
   }
 
-  private onYieldAsked(): void {
-    if (this.state !== 'holding') return;
+  private onYieldAsked(message: HandoverMessage): void {
+    if (this.state !== 'holding' || this.outranks(message)) return;
     this.yieldAsked = true;
     this.yieldIfAsked();
+  }
+
+  /** Whether this tab keeps the database against the tab that asks: it came to the front later. */
+  private outranks({ from, since }: HandoverMessage): boolean {
+    if (this.frontSince === null) return false;
+    return this.frontSince > since || (this.frontSince === since && this.id > from);
   }
 
   /** Hands the database over once the work under way is done and no transaction is open. */
@@ -209,7 +238,9 @@ export class Handover {
       return;
     }
     this.letGo();
-    // Work that arrives later waits its turn behind the tab that asked.
+    // Still in front (the other tab came there later): ask again, to have it back once that tab goes
+    // behind. Work that arrives later waits its turn behind the tab that asked.
+    this.askWhileInFront();
     if (this.waiters.size > 0) this.acquire();
   }
 

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { SharedTextOutcome } from '../platform';
-import { createBrowserLaunch, sharedTextOf, type LaunchAddress } from './launch';
+import type { ClipInsertResult } from './clip-writer';
+import { createBrowserLaunch, sharedTextOf, sharedTextOutcome, type LaunchAddress } from './launch';
 
-function launchAt(search: string, outcome: SharedTextOutcome | null = 'saved') {
+function launchAt(search: string, result: ClipInsertResult = { kind: 'stored', id: '1' }) {
   const address: LaunchAddress & { replaced: string[] } = {
     search,
     replaced: [],
@@ -12,7 +12,7 @@ function launchAt(search: string, outcome: SharedTextOutcome | null = 'saved') {
   };
   const storeText = vi.fn((text: string) => {
     void text;
-    return Promise.resolve(outcome);
+    return Promise.resolve(result);
   });
   return { launch: createBrowserLaunch(address, storeText), address, storeText };
 }
@@ -73,8 +73,20 @@ describe('the launch of the app', () => {
   });
 
   it('reports what storing gave, and cleans up after a failure too', async () => {
-    const { launch, address } = launchAt('?text=x', 'not-saved');
+    const { launch, address } = launchAt('?text=x', { kind: 'failed', reason: 'storage' });
     expect(await launch.receiveSharedText()).toBe('not-saved');
     expect(address.replaced).toEqual(['']);
+  });
+});
+
+describe("what a share's user is told", () => {
+  it.each([
+    [{ kind: 'stored', id: '3' }, 'saved'],
+    [{ kind: 'duplicate' }, 'saved'],
+    [{ kind: 'failed', reason: 'too-long' }, 'too-long'],
+    [{ kind: 'failed', reason: 'storage' }, 'not-saved'],
+    [{ kind: 'failed', reason: 'empty' }, null],
+  ] satisfies [ClipInsertResult, string | null][])('%j gives %s', (result, outcome) => {
+    expect(sharedTextOutcome(result)).toBe(outcome);
   });
 });

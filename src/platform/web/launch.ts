@@ -1,4 +1,5 @@
 import type { LaunchService, LaunchTab, SharedTextOutcome } from '../platform';
+import type { ClipInsertResult } from './clip-writer';
 
 /** The query of a launcher shortcut: `?tab=translate`. */
 export const TAB_PARAM = 'tab';
@@ -28,6 +29,13 @@ export function sharedTextOf(params: URLSearchParams): string | null {
   return title.length > 0 ? `${title}\n${url}` : url;
 }
 
+/** What a share's user is told: a repeat of the newest clip is in the history as much as a new one. */
+export function sharedTextOutcome(result: ClipInsertResult): SharedTextOutcome | null {
+  if (result.kind !== 'failed') return 'saved';
+  if (result.reason === 'empty') return null;
+  return result.reason === 'too-long' ? 'too-long' : 'not-saved';
+}
+
 export function browserLaunchAddress(win: Window = window): LaunchAddress {
   return {
     search: win.location.search,
@@ -46,7 +54,7 @@ export function browserLaunchAddress(win: Window = window): LaunchAddress {
  */
 export function createBrowserLaunch(
   address: LaunchAddress,
-  storeText: (text: string) => Promise<SharedTextOutcome | null>,
+  insertClip: (text: string) => Promise<ClipInsertResult>,
 ): LaunchService {
   const params = new URLSearchParams(address.search);
   const launched = LAUNCH_PARAMS.some((name) => params.has(name));
@@ -76,7 +84,7 @@ export function createBrowserLaunch(
       const text = pendingText;
       pendingText = null;
       try {
-        return text === null ? null : await storeText(text);
+        return text === null ? null : sharedTextOutcome(await insertClip(text));
       } finally {
         cleanUp();
       }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ClipboardService, SqlConnection, SqlService } from '../platform';
+import type { ClipInsertResult } from './clip-writer';
 import { createSqlService } from '../sql/connections';
 import { createMemorySqlTransport } from '../testing/memory-sql';
 import {
@@ -9,7 +10,7 @@ import {
   SERVICE_CHANNEL,
   createNativeSide,
   type MonitoredDocument,
-  type NativeSide,
+  type WebNativeSide,
 } from './native-side';
 
 const CLIPS_TABLE =
@@ -53,7 +54,7 @@ let sql: SqlService;
 let db: SqlConnection;
 let clipboard: FakeClipboard;
 let doc: FakeDocument;
-let native: NativeSide;
+let native: WebNativeSide;
 let events: string[];
 
 const rows = () => db.query('SELECT id, text, created_at, pinned FROM clips ORDER BY id');
@@ -175,34 +176,34 @@ describe('clipboard monitor', () => {
     expect(events).toEqual(['1']);
   });
 
-  it('sends the id of its own row when the app inserts on the shared connection meanwhile', async () => {
-    // The app's insert lands the moment the monitor's insert has completed.
-    const busy: SqlService = {
-      databasesDirectory: () => sql.databasesDirectory(),
-      open: async (path) => {
-        const inner = await sql.open(path);
-        return {
-          ...inner,
-          execute: (statement, params) =>
-            inner.execute(statement, params).then((changes) => {
-              void inner.execute("INSERT INTO clips(text, created_at, pinned) VALUES('by the app', 5, 0)");
-              return changes;
-            }),
-        };
-      },
-    };
-    native = createNativeSide({ clipboard, sql: busy, document: doc });
-    native.listen(CLIP_EVENTS_CHANNEL, (e) => events.push(e));
-    clipboard.text = 'monitored';
+  it("skips the app's own copy once; the same text copied elsewhere later is stored", async () => {
+    clipboard.text = 'first';
     await service('startService');
     await settle();
-    expect((await rows()).map((r) => [r['id'], r['text']])).toEqual([
-      [1, 'monitored'],
-      [2, 'by the app'],
-    ]);
-    expect(events).toEqual(['1']);
+    // A clip copied back from the history: the monitor doesn't store it a second time.
+    await native.appClipboard.writeText('  older clip ');
+    doc.regainFocus();
+    await vi.advanceTimersByTimeAsync(2 * POLL_INTERVAL_MS);
+    expect((await rows()).map((r) => r['text'])).toEqual(['first']);
+
+    for (const text of ['copied elsewhere', 'older clip']) {
+      clipboard.text = text;
+      await vi.advanceTimersByTimeAsync(POLL_INTERVAL_MS);
+    }
+    expect((await rows()).map((r) => r['text'])).toEqual(['first', 'copied elsewhere', 'older clip']);
+    expect(events).toEqual(['1', '2', '3']);
   });
 
+  it('forgets an own write that failed, so the text copied elsewhere is stored', async () => {
+    await service('startService');
+    await settle();
+    clipboard.writeText = () =>
+      Promise.reject(new DOMException('Document is not focused.', 'NotAllowedError'));
+    await expect(native.appClipboard.writeText('not written')).rejects.toThrow();
+    clipboard.text = 'not written';
+    await vi.advanceTimersByTimeAsync(POLL_INTERVAL_MS);
+    expect((await rows()).map((r) => r['text'])).toEqual(['not written']);
+  });
   it('stops looking when stopped, and a second start runs one monitor', async () => {
     await service('startService');
     await service('startService');
@@ -266,26 +267,28 @@ describe('service channel', () => {
   });
 });
 
-describe('a text handed to the native side from outside', () => {
-  it('is stored as the monitor stores a copy: trimmed, once, with one event', async () => {
-    expect(await native.storeText('  shared  \n')).toBe('saved');
-    expect(await native.storeText('shared')).toBe('saved');
-    expect(await rows()).toEqual([{ id: 1, text: 'shared', created_at: NOW, pinned: 0 }]);
-    expect(events).toEqual(['1']);
-  });
-
+describe('inserting a clip', () => {
   it.each([
-    ['nothing but white space', ' \u0085\n ', null],
-    ['over the length limit', 'x'.repeat(MAX_CLIP_LENGTH + 1), 'too-long'],
-  ])('stores nothing for %s', async (_case, text, outcome) => {
-    expect(await native.storeText(text)).toBe(outcome);
-    expect(await rows()).toEqual([]);
+    ['  hello  ', { kind: 'stored', id: '3' }, ['older', 'newest', 'hello']],
+    ['newest', { kind: 'duplicate' }, ['older', 'newest']],
+    [' \n\u3000 ', { kind: 'failed', reason: 'empty' }, ['older', 'newest']],
+    ['x'.repeat(MAX_CLIP_LENGTH + 1), { kind: 'failed', reason: 'too-long' }, ['older', 'newest']],
+  ] as [string, ClipInsertResult, string[]][])('%j', async (text, result, texts) => {
+    await db.execute("INSERT INTO clips(text, created_at, pinned) VALUES('older', 1, 0), ('newest', 2, 0)");
+    expect(await native.insertClip(text)).toEqual(result);
+    expect((await rows()).map((r) => r['text'])).toEqual(texts);
+    expect(events).toEqual(result.kind === 'stored' ? [result.id] : []);
+  });
+
+  it('tells of a storage failure', async () => {
+    await db.execute('DROP TABLE clips');
+    expect(await native.insertClip('lost')).toEqual({ kind: 'failed', reason: 'storage' });
     expect(events).toEqual([]);
   });
 
-  it('says so when the database refuses the row', async () => {
-    await db.execute('DROP TABLE clips');
-    expect(await native.storeText('shared')).toBe('not-saved');
-    expect(events).toEqual([]);
+  it('stores one row when two writers bring the same text at once', async () => {
+    const results = await Promise.all([native.insertClip('same'), native.insertClip('same')]);
+    expect(results).toEqual([{ kind: 'stored', id: '1' }, { kind: 'duplicate' }]);
+    expect((await rows()).map((r) => r['text'])).toEqual(['same']);
   });
 });

@@ -1,21 +1,11 @@
-import type {
-  ClipboardService,
-  EventSubscription,
-  NativeChannels,
-  SharedTextOutcome,
-  SqlService,
-} from '../platform';
+import type { ClipboardService, EventSubscription, NativeChannels, SqlService } from '../platform';
+import { createClipWriter, trimClip, type ClipInsertResult } from './clip-writer';
 
 export const SERVICE_CHANNEL = 'zarnik/service';
 export const CLIP_EVENTS_CHANNEL = 'zarnik/clip_events';
 
 export const POLL_INTERVAL_MS = 1000;
-export const MAX_CLIP_LENGTH = 200_000;
-
-const DATABASE_FILE = 'clipboard.db';
-const NEWEST_TEXT = 'SELECT text FROM clips ORDER BY id DESC LIMIT 1';
-const INSERT_CLIP = 'INSERT INTO clips(text, created_at, pinned) VALUES(?, ?, 0)';
-const LAST_ID = 'SELECT last_insert_rowid() AS id';
+export { MAX_CLIP_LENGTH } from './clip-writer';
 
 /** The page as the monitor watches it; `defaultView` receives the window's focus events. */
 export interface MonitoredDocument extends EventTarget {
@@ -32,24 +22,12 @@ export interface NativeSideOptions {
   now?: () => number;
 }
 
-// The white space the app trims: JavaScript's, and the next-line control U+0085.
-const SPACE = /[\s\u0085]/;
-
-function trimClip(text: string): string {
-  let start = 0;
-  let end = text.length;
-  while (start < end && SPACE.test(text.charAt(start))) start++;
-  while (end > start && SPACE.test(text.charAt(end - 1))) end--;
-  return text.slice(start, end);
-}
-
-/** The native side's channels, and its way to store a text handed to the app from outside. */
-export interface NativeSide extends NativeChannels {
-  /**
-   * Stores `raw` as the monitor stores a copy: trimmed, within the length limit, no row when it equals
-   * the newest, then one event. Null when nothing is left after trimming.
-   */
-  storeText(raw: string): Promise<SharedTextOutcome | null>;
+/** The channels, and what the browser's other platform parts share with the native side. */
+export interface WebNativeSide extends NativeChannels {
+  /** The clipboard for the app: its writes are known to the monitor, which doesn't store them again. */
+  readonly appClipboard: ClipboardService;
+  /** Stores a text as a new clip, as the monitor does (event included), and tells what happened. */
+  insertClip(text: string): Promise<ClipInsertResult>;
 }
 
 /**
@@ -62,21 +40,13 @@ export function createNativeSide({
   sql,
   document,
   now = Date.now,
-}: NativeSideOptions): NativeSide {
+}: NativeSideOptions): WebNativeSide {
   const listeners = new Set<(event: string) => void>();
   let session: { stop: () => void } | null = null;
 
-  const store = async (text: string): Promise<string | null> => {
-    const db = await sql.open(`${await sql.databasesDirectory()}/${DATABASE_FILE}`);
-    const newest = await db.query(NEWEST_TEXT);
-    if (newest[0]?.['text'] === text) return null;
-    // Issued together so that no other statement on the shared connection comes between them.
-    const inserted = db.execute(INSERT_CLIP, [text, now()]);
-    const lastId = db.query(LAST_ID);
-    lastId.catch(() => undefined);
-    await inserted;
-    return String((await lastId)[0]?.['id'] ?? '');
-  };
+  const writeClip = createClipWriter(sql, now);
+  /** The app's last own write to the clipboard, trimmed, until the monitor has met it once. */
+  let ownWrite: string | null = null;
 
   const emit = (event: string) => {
     for (const onEvent of [...listeners]) {
@@ -92,6 +62,27 @@ export function createNativeSide({
   // listeners look afresh, as after a clip of the monitor's own (an event without an id).
   sql.onDatabaseAcquired?.(() => emit(''));
 
+  const insertClip = async (text: string): Promise<ClipInsertResult> => {
+    const result = await writeClip(text);
+    if (result.kind === 'stored') emit(result.id);
+    return result;
+  };
+
+  const appClipboard: ClipboardService = {
+    readText: () => clipboard.readText(),
+    async writeText(text) {
+      const written = trimClip(text);
+      // Noted first: the monitor may read the clipboard the moment the write lands.
+      ownWrite = written;
+      try {
+        await clipboard.writeText(text);
+      } catch (error) {
+        if (ownWrite === written) ownWrite = null;
+        throw error;
+      }
+    },
+  };
+
   const start = () => {
     if (session) return;
     let active = true;
@@ -106,14 +97,15 @@ export function createNativeSide({
         if (!active || raw === null) return;
         const text = trimClip(raw);
         if (text === lastSeen) return;
-        if (text.length === 0 || text.length > MAX_CLIP_LENGTH) {
+        if (text === ownWrite) {
+          // The app's own copy (a clip copied back, a result copied and saved): skipped once.
+          ownWrite = null;
           lastSeen = text;
           return;
         }
-        const event = await store(text);
-        // Only a stored (or already newest) text counts as seen: a failed write is tried again.
-        lastSeen = text;
-        if (event !== null) emit(event);
+        const result = await insertClip(text);
+        // A failed write is tried again at the next look; anything else counts as seen.
+        if (result.kind !== 'failed' || result.reason !== 'storage') lastSeen = text;
       } catch {
         // No permission, no focus or no database: the next look tries again.
       } finally {
@@ -147,22 +139,9 @@ export function createNativeSide({
     session = null;
   };
 
-  const storeText = async (raw: string): Promise<SharedTextOutcome | null> => {
-    // Well-formed, as SQLite keeps it, so a repeat is recognised as the newest row.
-    const text = trimClip(raw).toWellFormed();
-    if (text.length === 0) return null;
-    if (text.length > MAX_CLIP_LENGTH) return 'too-long';
-    try {
-      const event = await store(text);
-      if (event !== null) emit(event);
-      return 'saved';
-    } catch {
-      return 'not-saved';
-    }
-  };
-
   return {
-    storeText,
+    appClipboard,
+    insertClip,
     async invokeMethod(channel, method) {
       if (channel !== SERVICE_CHANNEL) throw new Error(`no handler on ${channel}`);
       switch (method) {

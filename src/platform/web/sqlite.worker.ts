@@ -1,5 +1,5 @@
 import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { SqlResponse, SqlResult } from '../sql/protocol';
+import type { SqlRequest, SqlResponse, SqlResult } from '../sql/protocol';
 import { DEFAULT_TIMING, Handover, type HandoverEnvironment, type HandoverMessage } from './handover';
 import { PathConnections } from './path-connections';
 import { DATABASE_LOCK, HANDOVER_CHANNEL, type WorkerCommand, type WorkerMessage } from './worker-protocol';
@@ -133,10 +133,7 @@ const handover = new Handover(
 );
 
 /** `deadline`: until when the request may wait for the database, counted from its arrival. */
-async function answer(
-  request: Exclude<WorkerCommand, { op: 'claim' }>,
-  deadline: number,
-): Promise<number | SqlResult | null> {
+async function answer(request: SqlRequest, deadline: number): Promise<number | SqlResult | null> {
   switch (request.op) {
     case 'open':
       return handover.use(() => connections.open(request.path), deadline);
@@ -160,9 +157,13 @@ let queue: Promise<void> = Promise.resolve();
 
 scope.onmessage = (event: MessageEvent<WorkerCommand>) => {
   const request = event.data;
-  // A claim can't wait behind statements that are themselves waiting for the database.
-  if (request.op === 'claim') {
-    handover.claim();
+  // Word of the page's place can't wait behind statements that are themselves waiting for the database.
+  if (request.op === 'front') {
+    handover.comeToFront(request.since);
+    return;
+  }
+  if (request.op === 'behind') {
+    handover.stepBack();
     return;
   }
   const deadline = Date.now() + DEFAULT_TIMING.waitMs;

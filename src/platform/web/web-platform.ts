@@ -12,17 +12,17 @@ import { createWorkerSqlService } from './worker-sql';
 /** The browser platform. Nothing starts here: storage is read and the worker created on first use. */
 export function createWebPlatform(): Platform {
   const sql = createWorkerSqlService();
-  const clipboard = createBrowserClipboard();
-  const native = createNativeSide({ clipboard, sql, document });
+  const native = createNativeSide({ clipboard: createBrowserClipboard(), sql, document });
   return {
     preferences: { open: () => openLocalPreferences() },
     sql,
-    clipboard,
+    // The app writes through the native side, whose monitor then knows its own copies.
+    clipboard: native.appClipboard,
     share: createBrowserShare(),
     assets: createBrowserAssets(),
     ads: createLocalAds(),
     channels: native,
     navigation: createBrowserNavigation(),
-    launch: createBrowserLaunch(browserLaunchAddress(), native.storeText),
+    launch: createBrowserLaunch(browserLaunchAddress(), native.insertClip),
   };
 }

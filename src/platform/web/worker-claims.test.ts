@@ -13,7 +13,7 @@ class AnsweringWorker implements SqlPort {
 
   postMessage(command: WorkerCommand): void {
     this.received.push(command);
-    if (command.op === 'claim') return;
+    if (command.op === 'front' || command.op === 'behind') return;
     const value = command.op === 'open' ? 1 : command.op === 'run' ? { rows: [], changes: 0 } : null;
     setTimeout(() => this.send({ id: command.id, ok: true, value }), 0);
   }
@@ -24,28 +24,31 @@ class AnsweringWorker implements SqlPort {
 
   terminate(): void {}
 
-  claims(): number {
-    return this.received.filter((command) => command.op === 'claim').length;
+  /** What the worker was told of the page's place, in order: the time it came to the front, or null. */
+  places(): (number | null)[] {
+    return this.received.flatMap((command) =>
+      command.op === 'front' ? [command.since] : command.op === 'behind' ? [null] : [],
+    );
   }
 }
 
-function fakeFront(front: boolean) {
-  const listeners: (() => void)[] = [];
-  const page: PageFront & { front: boolean; comeToFront(): void } = {
-    front,
-    isFront: () => page.front,
-    onFront: (listener) => void listeners.push(listener),
-    comeToFront: () => {
-      page.front = true;
-      for (const listener of listeners) listener();
+function fakeFront(since: number | null) {
+  const listeners: ((since: number | null) => void)[] = [];
+  const page: PageFront & { since: number | null; move(since: number | null): void } = {
+    since,
+    current: () => page.since,
+    onChange: (listener) => void listeners.push(listener),
+    move: (next) => {
+      page.since = next;
+      for (const listener of listeners) listener(next);
     },
   };
   return page;
 }
 
-function setUp(inFront: boolean) {
+function setUp(since: number | null) {
   const workers: AnsweringWorker[] = [];
-  const front = fakeFront(inFront);
+  const front = fakeFront(since);
   const transport = createWorkerTransport(
     () => {
       const worker = new AnsweringWorker();
@@ -58,27 +61,29 @@ function setUp(inFront: boolean) {
   return { workers, front, transport, sql: createWorkerSqlService(transport) };
 }
 
-describe('claiming the database for the page in front', () => {
-  it('starts no worker for a claim; the first request starts one that claims when the page is in front', async () => {
-    const { workers, front, transport } = setUp(true);
-    front.comeToFront();
+describe('telling the worker where the page stands', () => {
+  it('starts no worker for a move; the first request starts one, told first when the page is in front', async () => {
+    const { workers, front, transport } = setUp(5);
+    front.move(7);
     expect(workers).toHaveLength(0);
 
     await transport.open('/databases/clipboard.db');
-    expect(workers[0]!.received.map((command) => command.op)).toEqual(['claim', 'open']);
+    expect(workers[0]!.received.map((command) => command.op)).toEqual(['front', 'open']);
+    expect(workers[0]!.places()).toEqual([7]);
   });
 
-  it('claims again each time the page comes to the front, and not at start when it is behind', async () => {
-    const { workers, front, transport } = setUp(false);
+  it('tells each move to the front and behind, and nothing at start for a page behind', async () => {
+    const { workers, front, transport } = setUp(null);
     await transport.open('/databases/clipboard.db');
-    expect(workers[0]!.claims()).toBe(0);
-    front.comeToFront();
-    front.comeToFront();
-    expect(workers[0]!.claims()).toBe(2);
+    expect(workers[0]!.places()).toEqual([]);
+    front.move(10);
+    front.move(null);
+    front.move(0);
+    expect(workers[0]!.places()).toEqual([10, null, 0]);
   });
 
   it('tells of each time the worker takes the database, beside the answers it is waiting for', async () => {
-    const { workers, sql } = setUp(true);
+    const { workers, sql } = setUp(1);
     const told: string[] = [];
     sql.onDatabaseAcquired(() => told.push('acquired'));
     const connection = await sql.open('/databases/clipboard.db');

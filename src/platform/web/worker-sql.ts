@@ -19,24 +19,34 @@ export function startSqliteWorker(name = 'sqlite'): SqlPort {
   return new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module', name });
 }
 
-/** When the page is in front, and word each time it comes there. */
+/**
+ * Where the page stands among the app's tabs: in front since a time (`Date.now()` when it gained
+ * focus), or behind (null) while out of sight. A page that is visible without focus ranks below every
+ * page that gained focus while in sight.
+ */
 export interface PageFront {
-  isFront(): boolean;
-  onFront(listener: () => void): void;
+  current(): number | null;
+  onChange(listener: (since: number | null) => void): void;
 }
+
+const VISIBLE_WITHOUT_FOCUS = 0;
 
 /** The page's visibility and focus; none outside a page (tests under Node). */
 function browserFront(): PageFront | null {
   if (typeof document === 'undefined' || typeof window === 'undefined') return null;
-  return {
-    isFront: () => document.visibilityState === 'visible',
-    onFront: (listener) => {
-      document.addEventListener('visibilitychange', () => {
-        if (document.visibilityState === 'visible') listener();
-      });
-      window.addEventListener('focus', listener);
-    },
+  const rank = () => {
+    if (document.visibilityState !== 'visible') return null;
+    return document.hasFocus() ? Date.now() : VISIBLE_WITHOUT_FOCUS;
   };
+  let since = rank();
+  const listeners: ((since: number | null) => void)[] = [];
+  const change = (next: number | null) => {
+    since = next;
+    for (const listener of listeners) listener(next);
+  };
+  document.addEventListener('visibilitychange', () => change(rank()));
+  window.addEventListener('focus', () => change(Date.now()));
+  return { current: () => since, onChange: (listener) => void listeners.push(listener) };
 }
 
 /** A transport that also tells when its worker has (again) taken the database from another tab. */
@@ -72,8 +82,8 @@ function afterNextPaint(): Promise<void> {
 
 /**
  * Requests to the SQLite worker, matched to their answers by id. The worker starts with the first
- * request; if it breaks, the requests waiting fail and the next one starts a new worker. While the
- * page is in front its worker claims the database, which another tab's worker then hands over.
+ * request; if it breaks, the requests waiting fail and the next one starts a new worker. The worker
+ * is told where the page stands, so that the tab in front gets the database from another tab's worker.
  */
 export function createWorkerTransport(
   startWorker: () => SqlPort = () => startSqliteWorker(),
@@ -86,14 +96,14 @@ export function createWorkerTransport(
   const pending = new Map<number, Pending>();
   const acquiredListeners: (() => void)[] = [];
 
-  const claim = () => {
+  const tell = (since: number | null) => {
     try {
-      port?.postMessage({ op: 'claim' });
+      port?.postMessage(since === null ? { op: 'behind' } : { op: 'front', since });
     } catch {
-      // A worker that can't be told is replaced at the next request, which claims again.
+      // A worker that can't be told is replaced at the next request, which is told again.
     }
   };
-  front?.onFront(claim);
+  front?.onChange(tell);
 
   const connect = (): SqlPort => {
     const worker = startWorker();
@@ -129,7 +139,8 @@ export function createWorkerTransport(
     }
     if (!port) {
       port = connect();
-      if (front?.isFront()) claim();
+      const since = front?.current() ?? null;
+      if (since !== null) tell(since);
     }
     const id = nextId++;
     const response = await new Promise<SqlResponse>((resolve, reject) => {

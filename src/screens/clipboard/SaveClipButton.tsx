@@ -2,17 +2,29 @@ import Save from '@mui/icons-material/Save';
 import Fab from '@mui/material/Fab';
 import Tooltip from '@mui/material/Tooltip';
 import { memo } from 'react';
+import type { MessagePlace } from '../../core/messages';
 
-const MESSAGE_CLEARANCE = 64;
+const BOTTOM = 16;
+const RIGHT = 16;
+const SIZE = 56;
+const GAP_ABOVE_MESSAGE = 8;
+
+/** How far the button rises to stand above the message, when the message reaches under it. */
+function riseAbove(message: MessagePlace | null): number {
+  if (!message || message.fromRight >= RIGHT + SIZE) return 0;
+  return Math.max(0, message.fromBottom + GAP_ABOVE_MESSAGE - BOTTOM);
+}
 
 interface SaveClipButtonProps {
-  /** True while an app-wide message is up. */
-  raised: boolean;
+  /** Where the app-wide message stands; null when none is up. */
+  messagePlace: MessagePlace | null;
   onSave: () => void;
 }
 
 /** The floating button that saves the current clipboard into the history. */
-export const SaveClipButton = memo(function SaveClipButton({ raised, onSave }: SaveClipButtonProps) {
+export const SaveClipButton = memo(function SaveClipButton({ messagePlace, onSave }: SaveClipButtonProps) {
+  // Above a message that reaches under it, so that a tap meant for the button never lands on the message.
+  const rise = riseAbove(messagePlace);
   return (
     <Tooltip title="Save current clipboard now" placement="left">
       <Fab
@@ -20,14 +32,12 @@ export const SaveClipButton = memo(function SaveClipButton({ raised, onSave }: S
         onClick={onSave}
         sx={{
           position: 'absolute',
-          right: 16,
-          bottom: 16,
+          right: RIGHT,
+          bottom: BOTTOM,
           bgcolor: 'gold.main',
           color: 'gold.contrastText',
           '&:hover': { bgcolor: 'gold.main', filter: 'brightness(0.92)' },
-          // On a phone the message spans the width above the tabs: rise above it so that the button
-          // stays tappable while the message is up.
-          transform: { xs: raised ? `translateY(-${MESSAGE_CLEARANCE}px)` : 'none', sm: 'none' },
+          transform: rise > 0 ? `translateY(-${rise}px)` : 'none',
           transition: 'transform 200ms ease',
         }}
       >
