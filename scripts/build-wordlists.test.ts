@@ -29,7 +29,8 @@ const shipped = {
 // Written independently of the build script: letters of the Arabic block as Urdu writes them, and the
 // Arabic forms that must not appear (ي ى ك ه ۀ and the vowel marks).
 const URDU_LETTERS_ONLY = /^(?:(?=\p{L})[\u0600-\u06FF])+(?: (?:(?=\p{L})[\u0600-\u06FF])+)?$/u;
-const ARABIC_FORMS = /[\u064A\u0649\u0643\u0647\u06C0\u064B-\u065F\u0670]/u;
+const ARABIC_FORMS = /[\u064A\u0649\u0643\u0647\u06C0]/u;
+const VOWEL_MARKS = /\p{M}/u;
 
 describe('the shipped word lists', () => {
   it.each([...ASSET_PATHS])(
@@ -71,7 +72,7 @@ describe('the shipped word lists', () => {
 
   it('write Urdu in Urdu letters only, without Arabic look-alikes', () => {
     const urdu = [...(shipped.urdu?.words ?? []), ...(shipped.romanUrdu?.urdu ?? [])];
-    expect(urdu.filter((u) => !URDU_LETTERS_ONLY.test(u) || ARABIC_FORMS.test(u))).toEqual([]);
+    expect(urdu.filter((u) => !URDU_LETTERS_ONLY.test(u) || ARABIC_FORMS.test(u) || VOWEL_MARKS.test(u))).toEqual([]);
   });
 
   it('keep only Urdu words that the CLE word list spells so', () => {
