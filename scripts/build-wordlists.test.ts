@@ -72,12 +72,18 @@ describe('the shipped word lists', () => {
 
   it('write Urdu in Urdu letters only, without Arabic look-alikes', () => {
     const urdu = [...(shipped.urdu?.words ?? []), ...(shipped.romanUrdu?.urdu ?? [])];
-    expect(urdu.filter((u) => !URDU_LETTERS_ONLY.test(u) || ARABIC_FORMS.test(u) || VOWEL_MARKS.test(u))).toEqual([]);
+    expect(
+      urdu.filter((u) => !URDU_LETTERS_ONLY.test(u) || ARABIC_FORMS.test(u) || VOWEL_MARKS.test(u)),
+    ).toEqual([]);
   });
 
   it('keep only Urdu words that the CLE word list spells so', () => {
-    const spelled = new Set(sources.urduSpellings.split('\n').map((line) => normaliseUrdu(line.trim())));
-    expect((shipped.urdu?.words ?? []).filter((word) => !spelled.has(word))).toEqual([]);
+    const plainAlef = (word: string) => word.replaceAll('آ', 'ا');
+    const spelled = new Set(
+      sources.urduSpellings.split('\n').map((line) => plainAlef(normaliseUrdu(line.trim()))),
+    );
+    expect((shipped.urdu?.words ?? []).filter((word) => !spelled.has(plainAlef(word)))).toEqual([]);
+    expect(shipped.urdu?.words).toEqual(expect.arrayContaining(['آدمی', 'آج']));
   });
 
   it('give every common-word table entry its table Urdu, and several spellings where people vary', () => {
@@ -158,16 +164,17 @@ describe('the English builder', () => {
 });
 
 describe('the Urdu builder', () => {
-  it('folds look-alike letters and marks, merges the counts and drops what the CLE list lacks', () => {
+  it('folds look-alike letters and marks, merges the counts and drops what the CLE list lacks, madda or not', () => {
     const entries = buildUrdu(
       tinySources({
-        urduCounts: ['کیا 50', 'كيا 20', 'کیَا 5', 'ہے 40', 'ژژژ 30', '، 90', 'ک 80'].join('\n'),
-        urduSpellings: 'کیا\nہے\nک',
+        urduCounts: ['کیا 50', 'كيا 20', 'کیَا 5', 'ہے 40', 'آج 10', 'ژژژ 30', '، 90', 'ک 80'].join('\n'),
+        urduSpellings: 'کیا\nہے\nک\nاج',
       }),
     );
     expect(entries).toEqual([
       { word: 'کیا', frequency: 75 },
       { word: 'ہے', frequency: 40 },
+      { word: 'آج', frequency: 10 },
     ]);
   });
 });

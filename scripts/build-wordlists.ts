@@ -201,13 +201,16 @@ function urduCounts(sources: WordlistSources): Map<string, number> {
   return counts;
 }
 
+/** The CLE list writes آ as a plain ا in some words (ادمی for آدمی), so spellings are compared without it. */
+const withoutMadda = (word: string): string => word.replaceAll('\u0622', '\u0627');
+
 /** The Urdu list: the subtitle counts' words that the CLE spelling list confirms. */
 export function buildUrdu(sources: WordlistSources): WordEntry[] {
   const confirmed = new Set(
-    contentLines(sources.urduSpellings).map(({ line }) => normaliseUrdu(line.trim())),
+    contentLines(sources.urduSpellings).map(({ line }) => withoutMadda(normaliseUrdu(line.trim()))),
   );
   const entries = [...urduCounts(sources)]
-    .filter(([word]) => confirmed.has(word))
+    .filter(([word]) => confirmed.has(withoutMadda(word)))
     .map(([word, frequency]) => ({ word, frequency }));
   entries.sort(byFrequencyThenWord);
   return entries;

@@ -25,9 +25,19 @@ const URDU_LOOK_ALIKES: ReadonlyMap<string, string> = new Map([
 const URDU_MARKS = /[\u064B-\u065F\u0670\u0640\u200C\u200D]/gu;
 const URDU_LOOK_ALIKE = /[\u064A\u0649\u0643\u0647\u06C0]/gu;
 
-/** Urdu text with vowel marks dropped and Arabic look-alike letters replaced by the Urdu ones. */
+/** Urdu's ی with a hamza mark, which Unicode composition leaves apart: Urdu writes it as ئ. */
+const YEH_WITH_HAMZA = /\u06CC\u0654/gu;
+
+/**
+ * Urdu text with letters composed (ا and a madda mark are آ), vowel marks dropped, and Arabic look-alike
+ * letters replaced by the Urdu ones.
+ */
 export function normaliseUrdu(text: string): string {
-  return text.replace(URDU_MARKS, '').replace(URDU_LOOK_ALIKE, (c) => URDU_LOOK_ALIKES.get(c) ?? c);
+  return text
+    .normalize('NFC')
+    .replace(YEH_WITH_HAMZA, '\u0626')
+    .replace(URDU_MARKS, '')
+    .replace(URDU_LOOK_ALIKE, (c) => URDU_LOOK_ALIKES.get(c) ?? c);
 }
 
 const lowerCaseKey = (word: string): string => word.toLowerCase();
