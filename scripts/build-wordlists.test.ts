@@ -107,6 +107,7 @@ function tinySources(overrides: Partial<WordlistSources>): WordlistSources {
     englishCounts: '',
     americanSpellings: '',
     britishSpellings: '',
+    englishShort: '',
     englishForms: '',
     englishJunk: '',
     englishBlocked: '',
@@ -119,7 +120,7 @@ function tinySources(overrides: Partial<WordlistSources>): WordlistSources {
 }
 
 describe('the English builder', () => {
-  it('keeps confirmed words, names in capitals and the reviewed forms, and joins contractions', () => {
+  it('keeps confirmed words, names in capitals, the reviewed forms and short words, and joins contractions', () => {
     const entries = buildEnglish(
       tinySources({
         englishCounts: [
@@ -133,11 +134,14 @@ describe('the English builder', () => {
           'x 250',
           'ls 200',
           'hmm 150',
+          'ok 120',
+          'cm 110',
           'fuck 100',
         ].join('\n'),
-        americanSpellings: 'the\ni\nI\nLondon\nls\nx',
+        americanSpellings: 'the\ni\nI\nLondon\nls\nx\nOK\ncm',
         britishSpellings: 'colour',
-        englishForms: '# comment\nI\nhmm',
+        englishShort: '# comment\nI\nok',
+        englishForms: 'hmm',
         englishJunk: 'ls',
         englishBlocked: 'fuck',
         englishContractions: "don't\tdon\ncan't\t't\nwon't\t't",
@@ -150,6 +154,7 @@ describe('the English builder', () => {
       { word: 'London', frequency: 500 },
       { word: 'colour', frequency: 400 },
       { word: 'hmm', frequency: 150 },
+      { word: 'ok', frequency: 120 },
       { word: "can't", frequency: 50 },
       { word: "won't", frequency: 50 },
       { word: 'fuck', frequency: 0 },

@@ -18,6 +18,7 @@ export const SOURCE_PATHS = {
   englishCounts: 'data/wordlists/sources/FrequencyWords_2018_en_50k.txt',
   americanSpellings: 'data/wordlists/sources/scowl_american-english.txt',
   britishSpellings: 'data/wordlists/sources/scowl_british-english.txt',
+  englishShort: 'data/wordlists/english-short.txt',
   englishForms: 'data/wordlists/english-forms.txt',
   englishJunk: 'data/wordlists/english-junk.txt',
   englishBlocked: 'data/wordlists/english-blocked.txt',
@@ -76,7 +77,8 @@ function assertUniqueKeys(
 // ---- English -----------------------------------------------------------------------------------------
 
 const PLAIN_WORD = /^[a-z]+$/;
-const SINGLE_LETTER_WORDS: ReadonlySet<string> = new Set(['a', 'i']);
+/** Words this short are kept only when the reviewed short list names them. */
+const LONGEST_SHORT_WORD = 2;
 
 /** Lower-case words of the spelling lists, and the written form of those they list only with capitals. */
 function spellings(lists: readonly string[]): { lower: Set<string>; capitalised: Map<string, string> } {
@@ -98,6 +100,16 @@ function wordSet(text: string, name: string): Set<string> {
     words.add(line);
   }
   return words;
+}
+
+/** A reviewed list of words in their written forms, by lower-case token. */
+function writtenForms(text: string, name: string): Map<string, string> {
+  const forms = new Map<string, string>();
+  for (const { line, number } of contentLines(text)) {
+    if (!/^[A-Za-z]+$/.test(line)) throw new Error(`${name} line ${number}: "${line}" is not a word`);
+    forms.set(line.toLowerCase(), line);
+  }
+  return forms;
 }
 
 interface Contraction {
@@ -156,22 +168,20 @@ function contractionEntries(
 export function buildEnglish(sources: WordlistSources): WordEntry[] {
   const counts = parseCounts(sources.englishCounts, 'English counts');
   const { lower, capitalised } = spellings([sources.americanSpellings, sources.britishSpellings]);
-  const forms = new Map<string, string>();
-  for (const { line, number } of contentLines(sources.englishForms)) {
-    if (!/^[A-Za-z]+$/.test(line)) throw new Error(`English forms line ${number}: "${line}" is not a word`);
-    forms.set(line.toLowerCase(), line);
-  }
+  const forms = writtenForms(sources.englishForms, 'English forms');
+  const short = writtenForms(sources.englishShort, 'English short words');
   const junk = wordSet(sources.englishJunk, 'English junk');
   const blocked = wordSet(sources.englishBlocked, 'English blocked');
   const { entries, fragments } = contractionEntries(parseContractions(sources.englishContractions), counts);
   const taken = new Set(entries.map(({ word }) => word.toLowerCase()));
   for (const [token, count] of counts) {
     if (!PLAIN_WORD.test(token) || junk.has(token) || fragments.has(token) || taken.has(token)) continue;
-    if (token.length === 1 && !SINGLE_LETTER_WORDS.has(token)) continue;
     const written =
-      forms.get(token) ??
-      (lower.has(token) || blocked.has(token) ? token : undefined) ??
-      capitalised.get(token);
+      token.length <= LONGEST_SHORT_WORD
+        ? short.get(token)
+        : (forms.get(token) ??
+          (lower.has(token) || blocked.has(token) ? token : undefined) ??
+          capitalised.get(token));
     if (written === undefined) continue;
     entries.push({ word: written, frequency: blocked.has(token) ? 0 : count });
     taken.add(token);
@@ -325,6 +335,7 @@ export function readSources(root = PROJECT_ROOT): WordlistSources {
     englishCounts: read(SOURCE_PATHS.englishCounts),
     americanSpellings: read(SOURCE_PATHS.americanSpellings),
     britishSpellings: read(SOURCE_PATHS.britishSpellings),
+    englishShort: read(SOURCE_PATHS.englishShort),
     englishForms: read(SOURCE_PATHS.englishForms),
     englishJunk: read(SOURCE_PATHS.englishJunk),
     englishBlocked: read(SOURCE_PATHS.englishBlocked),
