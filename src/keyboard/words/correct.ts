@@ -2,7 +2,7 @@ import { isAllCapitals, withTypedFirstLetter } from './casing';
 import type { WordIndex } from './word-index';
 
 /** Shorter words have so many neighbours one edit away that any pick would be a guess. */
-export const SHORTEST_CORRECTED = 3;
+const SHORTEST_CORRECTED = 3;
 
 const APOSTROPHE = "'";
 
