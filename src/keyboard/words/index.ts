@@ -31,7 +31,10 @@ async function load(layout: WordLayout, loadText: LoadText): Promise<WordList | 
   }
 }
 
-/** Loads the layout's list through `loadText` (an asset loader); null when it is missing or not valid. */
+/**
+ * Loads the layout's list through `loadText` (an asset loader); null when it is missing or not valid.
+ * Calls with the same loader share one load.
+ */
 export function loadWordList(layout: WordLayout, loadText: LoadText): Promise<WordList | null> {
   const byLayout = loads.get(loadText) ?? new Map<WordLayout, Promise<WordList | null>>();
   loads.set(loadText, byLayout);
