@@ -37,54 +37,62 @@ export interface ParsedWordList {
   readonly urdu: string[] | null;
 }
 
-/** Digits only, no leading zero, at most 15 of them: a safe integer. */
-function frequencyIn(line: string, from: number, to: number): number {
-  const length = to - from;
-  if (length < 1 || length > 15 || (length > 1 && line.charCodeAt(from) === 0x30)) return -1;
-  let value = 0;
-  for (let i = from; i < to; i++) {
-    const digit = line.charCodeAt(i) - 0x30;
-    if (digit < 0 || digit > 9) return -1;
-    value = value * 10 + digit;
-  }
-  return value;
-}
+const TAB = 0x09;
+const CARRIAGE_RETURN = 0x0d;
+const ZERO = 0x30;
+const LONGEST_FREQUENCY = 15;
 
 /**
  * The columns of an asset text, or null when it is not a well-formed list of this layout: wrong header,
  * wrong count, a malformed line, frequencies out of order, or an Urdu column where there should be none
- * (or none where there should be one).
+ * (or none where there should be one). One pass over the text: the list is read when the keyboard first
+ * needs it, while the user waits.
  */
 export function parseWordList(layout: WordLayout, text: string): ParsedWordList | null {
-  const lines = text.split('\n');
-  if (lines.at(-1) === '') lines.pop();
-  const header = lines[0]?.split('\t');
-  if (header?.length !== 4 || header[0] !== FORMAT_TAG || header[1] !== FORMAT_VERSION) return null;
-  if (header[2] !== layout || header[3] !== String(lines.length - 1)) return null;
-  const withUrdu = layout === 'roman-urdu';
+  const headerEnd = text.indexOf('\n');
+  const header = text.slice(0, headerEnd).replace(/\r$/, '').split('\t');
+  if (headerEnd === -1 || header.length !== 4 || header[0] !== FORMAT_TAG || header[1] !== FORMAT_VERSION) {
+    return null;
+  }
+  const count = Number(header[3]);
+  if (header[2] !== layout || !/^[1-9][0-9]*$/.test(header[3] ?? '')) return null;
   const words: string[] = [];
   const frequencies: number[] = [];
-  const urdu: string[] | null = withUrdu ? [] : null;
+  const urdu: string[] | null = layout === 'roman-urdu' ? [] : null;
   let previous = Number.POSITIVE_INFINITY;
-  for (let i = 1; i < lines.length; i++) {
-    const line = lines[i] ?? '';
-    const first = line.indexOf('\t');
-    if (first < 1) return null;
-    const second = line.indexOf('\t', first + 1);
-    const end = second === -1 ? line.length : second;
-    if (
-      withUrdu
-        ? second === -1 || second === line.length - 1 || line.includes('\t', second + 1)
-        : second !== -1
-    ) {
+  let at = headerEnd + 1;
+  while (at < text.length) {
+    const newline = text.indexOf('\n', at);
+    const next = newline === -1 ? text.length : newline + 1;
+    // A line may end in CR LF, should the file have passed through a Windows checkout.
+    let lineEnd = newline === -1 ? text.length : newline;
+    if (text.charCodeAt(lineEnd - 1) === CARRIAGE_RETURN) lineEnd--;
+    const wordEnd = text.indexOf('\t', at);
+    if (wordEnd <= at || wordEnd > lineEnd) return null;
+    let frequency = 0;
+    let digitsEnd = wordEnd + 1;
+    for (; digitsEnd < lineEnd; digitsEnd++) {
+      const digit = text.charCodeAt(digitsEnd) - ZERO;
+      if (digit < 0 || digit > 9) break;
+      frequency = frequency * 10 + digit;
+    }
+    const digits = digitsEnd - wordEnd - 1;
+    if (digits < 1 || digits > LONGEST_FREQUENCY || (digits > 1 && text.charCodeAt(wordEnd + 1) === ZERO)) {
       return null;
     }
-    const frequency = frequencyIn(line, first + 1, end);
-    if (frequency < 0 || frequency > previous) return null;
+    if (frequency > previous) return null;
     previous = frequency;
-    words.push(line.slice(0, first));
+    if (urdu !== null) {
+      if (text.charCodeAt(digitsEnd) !== TAB || digitsEnd + 1 >= lineEnd) return null;
+      const urduText = text.slice(digitsEnd + 1, lineEnd);
+      if (urduText.includes('\t')) return null;
+      urdu.push(urduText);
+    } else if (digitsEnd !== lineEnd) {
+      return null;
+    }
+    words.push(text.slice(at, wordEnd));
     frequencies.push(frequency);
-    urdu?.push(line.slice(second + 1));
+    at = next;
   }
-  return { words, frequencies, urdu };
+  return words.length === count ? { words, frequencies, urdu } : null;
 }

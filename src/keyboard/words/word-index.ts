@@ -7,6 +7,12 @@ export function headOf(key: string): number {
   return key.length < 2 ? key.charCodeAt(0) : (key.charCodeAt(0) + 1) * 0x10000 + key.charCodeAt(1);
 }
 
+function addTo(buckets: Map<number, number[]>, head: number, rank: number): void {
+  const bucket = buckets.get(head);
+  if (bucket === undefined) buckets.set(head, [rank]);
+  else bucket.push(rank);
+}
+
 export class WordIndex {
   readonly layout: WordLayout;
   readonly rules: LayoutRules;
@@ -26,26 +32,40 @@ export class WordIndex {
     layout: WordLayout,
     rules: LayoutRules,
     list: ParsedWordList,
-    keys: readonly string[],
-    rankOfKey: ReadonlyMap<string, number>,
+    index: Pick<WordIndex, 'keys' | 'rankOfKey' | 'ranksByHead' | 'alphabet' | 'longestKey'>,
   ) {
     this.layout = layout;
     this.rules = rules;
     this.words = list.words;
-    this.keys = keys;
     this.frequencies = list.frequencies;
     this.urdu = list.urdu;
+    this.keys = index.keys;
+    this.rankOfKey = index.rankOfKey;
+    this.ranksByHead = index.ranksByHead;
+    this.alphabet = index.alphabet;
+    this.longestKey = index.longestKey;
+  }
+
+  /**
+   * The index of a parsed list; null for an unknown layout, an empty list, or one that gives a word
+   * twice (the same key), which no list of ours does. One loop builds every part: the list is indexed
+   * when the keyboard first needs it, while the user waits.
+   */
+  static of(layout: WordLayout, list: ParsedWordList): WordIndex | null {
+    const rules = rulesFor(layout);
+    if (rules === undefined || list.words.length === 0) return null;
+    const keys = list.words.map(rules.keyOf);
+    const rankOfKey = new Map<string, number>();
     const ranksByHead = new Map<number, number[]>();
     const seen = new Uint8Array(0x10000);
     const alphabet: string[] = [];
     let longestKey = 0;
-    keys.forEach((key, rank) => {
-      const heads = key.length < 2 ? [headOf(key)] : [key.charCodeAt(0), headOf(key)];
-      for (const head of heads) {
-        const bucket = ranksByHead.get(head);
-        if (bucket === undefined) ranksByHead.set(head, [rank]);
-        else bucket.push(rank);
-      }
+    for (let rank = 0; rank < keys.length; rank++) {
+      const key = keys[rank] ?? '';
+      if (rankOfKey.has(key)) return null;
+      rankOfKey.set(key, rank);
+      addTo(ranksByHead, key.charCodeAt(0), rank);
+      if (key.length >= 2) addTo(ranksByHead, headOf(key), rank);
       for (let i = 0; i < key.length; i++) {
         const unit = key.charCodeAt(i);
         if (seen[unit] === 0) {
@@ -53,28 +73,9 @@ export class WordIndex {
           alphabet.push(key.charAt(i));
         }
       }
-      longestKey = Math.max(longestKey, key.length);
-    });
-    this.rankOfKey = rankOfKey;
-    this.ranksByHead = ranksByHead;
-    this.alphabet = alphabet.sort();
-    this.longestKey = longestKey;
-  }
-
-  /**
-   * The index of a parsed list; null for an unknown layout, an empty list, or one that gives a word
-   * twice (the same key), which no list of ours does.
-   */
-  static of(layout: WordLayout, list: ParsedWordList): WordIndex | null {
-    const rules = rulesFor(layout);
-    if (rules === undefined || list.words.length === 0) return null;
-    const keys = list.words.map(rules.keyOf);
-    const rankOfKey = new Map<string, number>();
-    for (let rank = 0; rank < keys.length; rank++) {
-      const key = keys[rank] ?? '';
-      if (rankOfKey.has(key)) return null;
-      rankOfKey.set(key, rank);
+      if (key.length > longestKey) longestKey = key.length;
     }
-    return new WordIndex(layout, rules, list, keys, rankOfKey);
+    alphabet.sort();
+    return new WordIndex(layout, rules, list, { keys, rankOfKey, ranksByHead, alphabet, longestKey });
   }
 }

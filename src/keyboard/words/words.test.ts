@@ -205,6 +205,12 @@ describe('loadWordList', () => {
     await expect(loadWordList('english', assets({ 'assets/words/english.txt': text }))).resolves.toBeNull();
   });
 
+  it('reads a list whose lines end in CR LF, or whose last line has no line end', async () => {
+    const text = formatWordList('english', ENGLISH).replaceAll('\n', '\r\n').trimEnd();
+    const list = await loadWordList('english', assets({ 'assets/words/english.txt': text }));
+    expect(list && suggest(list, 'th')).toEqual(['the', 'they', 'them']);
+  });
+
   it('is null for a Roman-Urdu list without its Urdu', async () => {
     const text = `${header('roman-urdu', 1)}\nkya\t1\n`;
     await expect(
