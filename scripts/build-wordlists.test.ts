@@ -185,9 +185,9 @@ describe('the Urdu builder', () => {
 });
 
 describe('the Roman-Urdu builder', () => {
-  it('ranks the spellings of a word by their place, and adds the table’s words', () => {
+  it('ranks the spellings of a word by their place, two words by their chance of meeting, and adds the table’s words', () => {
     const entries = buildRomanUrdu(
-      tinySources({ romanUrdu: 'کیا\tkya kia\nہے\thai', urduCounts: 'کیا 10\nہے 20' }),
+      tinySources({ romanUrdu: 'کیا\tkya kia\nہے\thai\nکیا ہے\tkyahai', urduCounts: 'کیا 10\nہے 20\nیہ 10' }),
       [
         ['kiya', 'کیا'],
         ['kon', 'کون'],
@@ -197,6 +197,7 @@ describe('the Roman-Urdu builder', () => {
       { word: 'hai', frequency: 1200, urdu: 'ہے' },
       { word: 'kya', frequency: 600, urdu: 'کیا' },
       { word: 'kia', frequency: 300, urdu: 'کیا' },
+      { word: 'kyahai', frequency: 300, urdu: 'کیا ہے' },
       { word: 'kiya', frequency: 200, urdu: 'کیا' },
       { word: 'kon', frequency: 60, urdu: 'کون' },
     ]);

@@ -268,12 +268,16 @@ export function parseRomanUrdu(text: string): RomanLine[] {
   return lines;
 }
 
-/** A Urdu text's count: its own, or for two words the smaller of theirs; 0 when the counts lack it. */
-function countOfUrdu(urdu: string, counts: ReadonlyMap<string, number>): number {
+/**
+ * A Urdu text's count: its own; for two words, which the counts never hold together, the count they would
+ * have if they met by chance (their counts' product over all the counts), at least 1; 0 when unknown.
+ */
+function countOfUrdu(urdu: string, counts: ReadonlyMap<string, number>, total: number): number {
   const own = counts.get(urdu);
   if (own !== undefined) return own;
-  const parts = urdu.split(' ');
-  return parts.length > 1 ? Math.min(...parts.map((part) => counts.get(part) ?? 0)) : 0;
+  const [first, second] = urdu.split(' ').map((part) => counts.get(part) ?? 0);
+  if (first === undefined || second === undefined || first === 0 || second === 0) return 0;
+  return Math.max(1, Math.round((first * second) / total));
 }
 
 /**
@@ -306,8 +310,9 @@ export function buildRomanUrdu(
     urduOfSpelling.set(roman, line);
   }
   const counts = urduCounts(sources);
+  const total = [...counts.values()].reduce((sum, count) => sum + count, 0);
   const entries = [...lines, ...added].flatMap(({ urdu, spellings }) => {
-    const count = Math.max(1, countOfUrdu(urdu, counts));
+    const count = Math.max(1, countOfUrdu(urdu, counts, total));
     return spellings.map((word, place) => ({
       word,
       frequency: Math.max(1, Math.round((count * ROMAN_SCALE) / (place + 1))),

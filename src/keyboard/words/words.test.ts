@@ -25,6 +25,7 @@ const ROMAN: readonly WordEntry[] = [
   { word: 'kya', frequency: 800, urdu: 'کیا' },
   { word: 'kia', frequency: 400, urdu: 'کیا' },
   { word: 'nahin', frequency: 300, urdu: 'نہیں' },
+  { word: 'kyun', frequency: 200, urdu: 'کیوں' },
 ];
 
 const URDU: readonly WordEntry[] = [
@@ -99,8 +100,13 @@ describe('suggest', () => {
     expect(suggest(english, 'th', 0)).toEqual([]);
   });
 
+  it('offers one Roman spelling for each Urdu word', () => {
+    expect(suggest(roman, 'k')).toEqual(['kya', 'kyun']);
+    expect(suggest(roman, 'ki')).toEqual(['kia']);
+  });
+
   it('completes Roman Urdu and Urdu too', () => {
-    expect(suggest(roman, 'k')).toEqual(['kya', 'kia']);
+    expect(suggest(roman, 'ky')).toEqual(['kya', 'kyun']);
     expect(suggest(urdu, 'کی')).toEqual(['کیا', 'کیسے', 'کیوں']);
   });
 });
