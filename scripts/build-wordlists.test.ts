@@ -42,7 +42,7 @@ describe('the shipped word lists', () => {
 
   it('hold at least 30,000 English, 2,000 Roman-Urdu and 5,000 Urdu words', () => {
     expect(shipped.english?.words.length).toBeGreaterThanOrEqual(30_000);
-    expect(shipped.romanUrdu?.words.length).toBeGreaterThanOrEqual(2_000);
+    expect(shipped.romanUrdu?.urdu?.filter((urdu) => urdu !== '').length).toBeGreaterThanOrEqual(2_000);
     expect(shipped.urdu?.words.length).toBeGreaterThanOrEqual(5_000);
   });
 
@@ -71,7 +71,10 @@ describe('the shipped word lists', () => {
   });
 
   it('write Urdu in Urdu letters only, without Arabic look-alikes', () => {
-    const urdu = [...(shipped.urdu?.words ?? []), ...(shipped.romanUrdu?.urdu ?? [])];
+    const romanUrdu = shipped.romanUrdu?.urdu?.filter(
+      (u, i) => u !== '' || shipped.romanUrdu?.frequencies[i] !== 0,
+    );
+    const urdu = [...(shipped.urdu?.words ?? []), ...(romanUrdu ?? [])];
     expect(
       urdu.filter((u) => !URDU_LETTERS_ONLY.test(u) || ARABIC_FORMS.test(u) || VOWEL_MARKS.test(u)),
     ).toEqual([]);
@@ -200,6 +203,21 @@ describe('the Roman-Urdu builder', () => {
       { word: 'kyahai', frequency: 300, urdu: 'کیا ہے' },
       { word: 'kiya', frequency: 200, urdu: 'کیا' },
       { word: 'kon', frequency: 60, urdu: 'کون' },
+    ]);
+  });
+
+  it('knows the most frequent English words of three letters or more, without Urdu and never offered', () => {
+    const english = [
+      { word: 'yes', frequency: 50 },
+      { word: 'kya', frequency: 40 },
+      { word: 'ok', frequency: 30 },
+      { word: 'London', frequency: 20 },
+      { word: 'damn', frequency: 0 },
+    ];
+    const entries = buildRomanUrdu(tinySources({ romanUrdu: 'کیا\tkya' }), [], english);
+    expect(entries).toEqual([
+      { word: 'kya', frequency: 60, urdu: 'کیا' },
+      { word: 'yes', frequency: 0, urdu: '' },
     ]);
   });
 

@@ -280,14 +280,20 @@ function countOfUrdu(urdu: string, counts: ReadonlyMap<string, number>, total: n
   return Math.max(1, Math.round((first * second) / total));
 }
 
+/** How many of the most frequent English words the Roman-Urdu list knows, so as not to correct them. */
+export const ENGLISH_KNOWN_IN_ROMAN_URDU = 5000;
+
 /**
  * The Roman-Urdu list: the reviewed spellings, and every word of the transliteration's common-word table
- * with the table's Urdu, so that the keyboard and the Translate tab agree. A reviewed spelling that the
- * table gives another Urdu is an error.
+ * with the table's Urdu, so that the keyboard and the Translate tab agree; a reviewed spelling that the
+ * table gives another Urdu is an error. People mix English into Roman Urdu ("yes", "and", "sister"), so
+ * the most frequent English words of three letters or more join as known words without Urdu, never
+ * offered, so that they are not corrected into Roman spellings ("yes" into "ye").
  */
 export function buildRomanUrdu(
   sources: WordlistSources,
   table: readonly TableEntry[] = commonWords,
+  english: readonly WordEntry[] = buildEnglish(sources),
 ): WordEntry[] {
   const lines = parseRomanUrdu(sources.romanUrdu);
   const byUrdu = new Map(lines.map((line) => [line.urdu, line]));
@@ -319,9 +325,14 @@ export function buildRomanUrdu(
       urdu,
     }));
   });
-  entries.sort(byFrequencyThenWord);
-  assertUniqueKeys(entries, (word) => word, 'Roman Urdu');
-  return entries;
+  const spelled = new Set(entries.map(({ word }) => word));
+  const englishWords = english
+    .filter(({ word, frequency }) => frequency > 0 && /^[a-z]{3,}$/.test(word) && !spelled.has(word))
+    .slice(0, ENGLISH_KNOWN_IN_ROMAN_URDU)
+    .map(({ word }) => ({ word, frequency: 0, urdu: '' }));
+  const all = [...entries, ...englishWords].sort(byFrequencyThenWord);
+  assertUniqueKeys(all, (word) => word, 'Roman Urdu');
+  return all;
 }
 
 // ---- The assets --------------------------------------------------------------------------------------

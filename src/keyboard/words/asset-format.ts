@@ -5,7 +5,8 @@
  *   <word><TAB><frequency>[<TAB><urdu>]        one line per entry, most frequent first
  *
  * The Urdu column is there in the Roman-Urdu list only. A frequency of 0 marks a word that is known (so
- * never corrected away) but never offered, neither as a completion nor as a correction.
+ * never corrected away) but never offered, neither as a completion nor as a correction; in the Roman-Urdu
+ * list only such a word may have an empty Urdu column (an English word typed among the Roman Urdu).
  */
 import type { WordLayout } from './layouts';
 
@@ -16,7 +17,7 @@ export interface WordEntry {
   /** The word as it is offered, with its own capitals ("the", "John", "don't", "TV"). */
   readonly word: string;
   readonly frequency: number;
-  /** Roman-Urdu lists only: the Urdu that the Roman spelling stands for. */
+  /** Roman-Urdu lists only: the Urdu that the Roman spelling stands for, or '' for a known English word. */
   readonly urdu?: string;
 }
 
@@ -83,9 +84,9 @@ export function parseWordList(layout: WordLayout, text: string): ParsedWordList 
     if (frequency > previous) return null;
     previous = frequency;
     if (urdu !== null) {
-      if (text.charCodeAt(digitsEnd) !== TAB || digitsEnd + 1 >= lineEnd) return null;
+      if (text.charCodeAt(digitsEnd) !== TAB) return null;
       const urduText = text.slice(digitsEnd + 1, lineEnd);
-      if (urduText.includes('\t')) return null;
+      if (urduText.includes('\t') || (urduText === '' && frequency !== 0)) return null;
       urdu.push(urduText);
     } else if (digitsEnd !== lineEnd) {
       return null;

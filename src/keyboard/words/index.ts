@@ -67,5 +67,6 @@ export function autoCorrection(list: WordList, word: string, restored: ReadonlyS
 export function urduFor(list: WordList, romanWord: string): string | null {
   if (!(list instanceof WordIndex) || list.urdu === null || romanWord.length > list.longestKey) return null;
   const rank = list.rankOfKey.get(list.rules.keyOf(romanWord));
-  return rank === undefined ? null : (list.urdu[rank] ?? null);
+  const urdu = rank === undefined ? undefined : list.urdu[rank];
+  return urdu === undefined || urdu === '' ? null : urdu;
 }

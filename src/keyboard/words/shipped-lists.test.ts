@@ -30,6 +30,10 @@ describe('the shipped lists', () => {
     ['english', 'receive', null],
     ['roman-urdu', 'kia', null],
     ['roman-urdu', 'Zarnik', null],
+    ['roman-urdu', 'yes', null],
+    ['roman-urdu', 'and', null],
+    ['roman-urdu', 'this', null],
+    ['roman-urdu', 'sister', null],
   ] as const)('in %s, correct "%s" to %s', (layout, word, expected) => {
     expect(autoCorrection(lists[layout], word, NONE)).toBe(expected);
   });

@@ -26,6 +26,8 @@ const ROMAN: readonly WordEntry[] = [
   { word: 'kia', frequency: 400, urdu: 'کیا' },
   { word: 'nahin', frequency: 300, urdu: 'نہیں' },
   { word: 'kyun', frequency: 200, urdu: 'کیوں' },
+  { word: 'ye', frequency: 100, urdu: 'یہ' },
+  { word: 'yes', frequency: 0, urdu: '' },
 ];
 
 const URDU: readonly WordEntry[] = [
@@ -153,9 +155,11 @@ describe('autoCorrection', () => {
     expect(autoCorrection(english, 'teh', new Set(['adn']))).toBe('the');
   });
 
-  it('corrects Roman Urdu to a listed spelling', () => {
+  it('corrects Roman Urdu to a listed spelling, and leaves the English words it knows', () => {
     expect(autoCorrection(roman, 'nhi', NONE)).toBe('nahi');
     expect(autoCorrection(roman, 'kiya1', NONE)).toBeNull();
+    expect(autoCorrection(roman, 'yes', NONE)).toBeNull();
+    expect(autoCorrection(roman, 'yess', NONE)).toBeNull();
   });
 
   it('never corrects in the اردو layout', () => {
@@ -172,6 +176,11 @@ describe('urduFor', () => {
     ['zarnik', null],
   ])('gives the Urdu of "%s"', (word, expected) => {
     expect(urduFor(roman, word)).toBe(expected);
+  });
+
+  it('gives nothing for an English word the Roman-Urdu list knows', () => {
+    expect(urduFor(roman, 'yes')).toBeNull();
+    expect(suggest(roman, 'ye')).toEqual(['ye']);
   });
 
   it('knows nothing in the other lists', () => {
