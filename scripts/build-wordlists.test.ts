@@ -11,6 +11,7 @@ import {
   buildUrdu,
   buildWordlists,
   parseRomanUrdu,
+  withRomanSpellings,
   PROJECT_ROOT,
   readSources,
   type WordlistSources,
@@ -41,7 +42,9 @@ describe('the shipped word lists', () => {
   );
 
   it('hold at least 30,000 English, 2,000 Roman-Urdu and 5,000 Urdu words', () => {
-    expect(shipped.english?.words.length).toBeGreaterThanOrEqual(30_000);
+    expect(shipped.english?.frequencies.filter((frequency) => frequency > 0).length).toBeGreaterThanOrEqual(
+      30_000,
+    );
     expect(shipped.romanUrdu?.urdu?.filter((urdu) => urdu !== '').length).toBeGreaterThanOrEqual(2_000);
     expect(shipped.urdu?.words.length).toBeGreaterThanOrEqual(5_000);
   });
@@ -161,6 +164,23 @@ describe('the English builder', () => {
       { word: "can't", frequency: 50 },
       { word: "won't", frequency: 50 },
       { word: 'fuck', frequency: 0 },
+    ]);
+  });
+
+  it('knows the Roman-Urdu spellings it lacks, never offered', () => {
+    const english = [
+      { word: 'the', frequency: 90 },
+      { word: 'had', frequency: 80 },
+    ];
+    const romanUrdu = [
+      { word: 'hai', frequency: 100, urdu: 'ہے' },
+      { word: 'the', frequency: 50, urdu: 'تھے' },
+      { word: 'yes', frequency: 0, urdu: '' },
+    ];
+    expect(withRomanSpellings(english, romanUrdu)).toEqual([
+      { word: 'the', frequency: 90 },
+      { word: 'had', frequency: 80 },
+      { word: 'hai', frequency: 0 },
     ]);
   });
 

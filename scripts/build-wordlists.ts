@@ -337,10 +337,27 @@ export function buildRomanUrdu(
 
 // ---- The assets --------------------------------------------------------------------------------------
 
+/**
+ * The English list with the Roman-Urdu spellings it lacks as known words, never offered: people type
+ * Roman Urdu on the English layout too, and "hai" must not become "had".
+ */
+export function withRomanSpellings(
+  english: readonly WordEntry[],
+  romanUrdu: readonly WordEntry[],
+): WordEntry[] {
+  const known = new Set(english.map(({ word }) => word.toLowerCase()));
+  const spellings = romanUrdu
+    .filter(({ word, urdu }) => urdu !== '' && !known.has(word))
+    .map(({ word }) => ({ word, frequency: 0 }));
+  return [...english, ...spellings].sort(byFrequencyThenWord);
+}
+
 export function buildWordlists(sources: WordlistSources): Map<WordLayout, string> {
+  const english = buildEnglish(sources);
+  const romanUrdu = buildRomanUrdu(sources, commonWords, english);
   return new Map<WordLayout, string>([
-    ['english', formatWordList('english', buildEnglish(sources))],
-    ['roman-urdu', formatWordList('roman-urdu', buildRomanUrdu(sources))],
+    ['english', formatWordList('english', withRomanSpellings(english, romanUrdu))],
+    ['roman-urdu', formatWordList('roman-urdu', romanUrdu)],
     ['urdu', formatWordList('urdu', buildUrdu(sources))],
   ]);
 }

@@ -28,6 +28,8 @@ describe('the shipped lists', () => {
     ['english', 'dont', "don't"],
     ['english', 'Zarnik', null],
     ['english', 'receive', null],
+    ['english', 'hai', null],
+    ['english', 'kya', null],
     ['roman-urdu', 'kia', null],
     ['roman-urdu', 'Zarnik', null],
     ['roman-urdu', 'yes', null],
