@@ -78,7 +78,8 @@ export default defineConfig({
       srcDir: 'src/platform/web',
       filename: 'sw.ts',
       injectManifest: {
-        globPatterns: ['**/*.{js,css,html,wasm,json,webp,png,woff2}'],
+        // The keyboard's word lists are text: offline, completions and auto-correct need them too.
+        globPatterns: ['**/*.{js,css,html,wasm,json,webp,png,woff2}', 'assets/words/*.txt'],
         globIgnores: [
           '**/*-latin-ext-*',
           '**/*-cyrillic*',

@@ -1,47 +1,72 @@
 /**
- * The keyboard's word lists: completions and auto-correct for each layout. Until the lists ship, every
- * list is missing, so the keyboard types with no strip and no corrections.
+ * The keyboard's word lists: completions and auto-correct for each layout. A list that is missing or not
+ * valid gives no list, so the keyboard types with no strip and no corrections.
  */
+import { parseWordList } from './asset-format';
+import { correctionFrom } from './correct';
+import { rulesFor, type WordLayout } from './layouts';
+import { suggestFrom } from './suggest';
+import { WordIndex } from './word-index';
 
-export type WordLayout = 'english' | 'roman-urdu' | 'urdu';
+export type { WordLayout } from './layouts';
 
 /** A layout's loaded word list; opaque to the keyboard. */
 export interface WordList {
   readonly layout: WordLayout;
 }
 
-/** Loads the layout's list through `loadText` (an asset loader); null when it is missing or not valid. */
-export function loadWordList(
-  layout: WordLayout,
-  loadText: (key: string) => Promise<string>,
-): Promise<WordList | null> {
-  void layout;
-  void loadText;
-  return Promise.resolve(null);
+type LoadText = (key: string) => Promise<string>;
+
+// One load per layout and loader for the page's life; a failed load is forgotten, so the next need retries.
+const loads = new WeakMap<LoadText, Map<WordLayout, Promise<WordList | null>>>();
+
+async function load(layout: WordLayout, loadText: LoadText): Promise<WordList | null> {
+  const rules = rulesFor(layout);
+  if (rules === undefined) return null;
+  try {
+    const parsed = parseWordList(layout, await loadText(rules.assetKey));
+    return parsed === null ? null : WordIndex.of(layout, parsed);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Loads the layout's list through `loadText` (an asset loader); null when it is missing or not valid.
+ * Calls with the same loader share one load.
+ */
+export function loadWordList(layout: WordLayout, loadText: LoadText): Promise<WordList | null> {
+  const byLayout = loads.get(loadText) ?? new Map<WordLayout, Promise<WordList | null>>();
+  loads.set(loadText, byLayout);
+  const known = byLayout.get(layout);
+  if (known !== undefined) return known;
+  const loading = load(layout, loadText).then((list) => {
+    if (list === null) byLayout.delete(layout);
+    return list;
+  });
+  byLayout.set(layout, loading);
+  return loading;
 }
 
 /** Up to `limit` completions of `prefix`, most frequent first, in the capitalisation the user typed. */
 export function suggest(list: WordList, prefix: string, limit = 3): readonly string[] {
-  void list;
-  void prefix;
-  void limit;
-  return [];
+  return list instanceof WordIndex ? suggestFrom(list, prefix, limit) : [];
 }
 
 /**
  * The word to put in place of `word` when it is committed with auto-correct on, or null to leave it.
  * `restored` holds the words the user has just taken back from a correction: they are never corrected.
+ * Only a word not in the list, of letters only and not all capitals, is replaced, by the most frequent
+ * listed word one edit away, with the first letter's case kept. The اردو list corrects nothing.
  */
 export function autoCorrection(list: WordList, word: string, restored: ReadonlySet<string>): string | null {
-  void list;
-  void word;
-  void restored;
-  return null;
+  return list instanceof WordIndex ? correctionFrom(list, word, restored) : null;
 }
 
 /** In the Roman-Urdu list: the Urdu of a known Roman spelling, or null when the list does not know it. */
 export function urduFor(list: WordList, romanWord: string): string | null {
-  void list;
-  void romanWord;
-  return null;
+  if (!(list instanceof WordIndex) || list.urdu === null || romanWord.length > list.longestKey) return null;
+  const rank = list.rankOfKey.get(list.rules.keyOf(romanWord));
+  const urdu = rank === undefined ? undefined : list.urdu[rank];
+  return urdu === undefined || urdu === '' ? null : urdu;
 }

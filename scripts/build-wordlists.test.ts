@@ -1,0 +1,264 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { parseWordList } from '../src/keyboard/words/asset-format';
+import { normaliseUrdu } from '../src/keyboard/words/layouts';
+import { commonWords } from '../src/text/transliterate';
+import {
+  ASSET_PATHS,
+  buildEnglish,
+  buildRomanUrdu,
+  buildUrdu,
+  buildWordlists,
+  parseRomanUrdu,
+  withRomanSpellings,
+  PROJECT_ROOT,
+  readSources,
+  type WordlistSources,
+} from './build-wordlists';
+
+const sources = readSources();
+const built = buildWordlists(sources);
+const shippedText = (layout: 'english' | 'roman-urdu' | 'urdu'): string =>
+  readFileSync(join(PROJECT_ROOT, ASSET_PATHS.get(layout) ?? ''), 'utf8');
+const shipped = {
+  english: parseWordList('english', shippedText('english')),
+  romanUrdu: parseWordList('roman-urdu', shippedText('roman-urdu')),
+  urdu: parseWordList('urdu', shippedText('urdu')),
+};
+
+// Written independently of the build script: letters of the Arabic block as Urdu writes them, and the
+// Arabic forms that must not appear (ي ى ك ه ۀ and the vowel marks).
+const URDU_LETTERS_ONLY = /^(?:(?=\p{L})[\u0600-\u06FF])+(?: (?:(?=\p{L})[\u0600-\u06FF])+)?$/u;
+const ARABIC_FORMS = /[\u064A\u0649\u0643\u0647\u06C0]/u;
+const VOWEL_MARKS = /\p{M}/u;
+
+describe('the shipped word lists', () => {
+  it.each([...ASSET_PATHS])(
+    '%s is what the build makes of its sources (else: npm run build:wordlists)',
+    (layout) => {
+      expect(shippedText(layout) === built.get(layout)).toBe(true);
+    },
+  );
+
+  it('hold at least 30,000 English, 2,000 Roman-Urdu and 5,000 Urdu words', () => {
+    expect(shipped.english?.frequencies.filter((frequency) => frequency > 0).length).toBeGreaterThanOrEqual(
+      30_000,
+    );
+    expect(shipped.romanUrdu?.urdu?.filter((urdu) => urdu !== '').length).toBeGreaterThanOrEqual(2_000);
+    expect(shipped.urdu?.words.length).toBeGreaterThanOrEqual(5_000);
+  });
+
+  it('keep English words of letters and apostrophes, and of single letters only a and I', () => {
+    const words = shipped.english?.words ?? [];
+    expect(words.filter((w) => !/^[A-Za-z]+(?:'[a-z]+)?$/.test(w))).toEqual([]);
+    expect(words.filter((w) => w.length === 1).sort()).toEqual(['I', 'a']);
+  });
+
+  it('leave out OCR slips, contraction fragments and run-together words', () => {
+    const words = new Set(shipped.english?.words);
+    for (const junk of ['ls', 'lf', 'iike', 'ifyou', 'ofthe', 'didn', 'doesn', 'dont', 'cant', 've', 'll']) {
+      expect(words.has(junk), junk).toBe(false);
+    }
+    for (const kept of ["didn't", "I'm", "can't", 'okay', 'gonna', 'London', 'colour', 'color', 'TV']) {
+      expect(words.has(kept), kept).toBe(true);
+    }
+  });
+
+  it('know profanity without ever offering it', () => {
+    const list = shipped.english;
+    const frequencyOf = (word: string) => list?.frequencies[list.words.indexOf(word)];
+    expect(frequencyOf('fuck')).toBe(0);
+    expect(frequencyOf('shit')).toBe(0);
+    expect(frequencyOf('the')).toBeGreaterThan(0);
+  });
+
+  it('write Urdu in Urdu letters only, without Arabic look-alikes', () => {
+    const romanUrdu = shipped.romanUrdu?.urdu?.filter(
+      (u, i) => u !== '' || shipped.romanUrdu?.frequencies[i] !== 0,
+    );
+    const urdu = [...(shipped.urdu?.words ?? []), ...(romanUrdu ?? [])];
+    expect(
+      urdu.filter((u) => !URDU_LETTERS_ONLY.test(u) || ARABIC_FORMS.test(u) || VOWEL_MARKS.test(u)),
+    ).toEqual([]);
+  });
+
+  it('keep only Urdu words that the CLE word list spells so', () => {
+    const plainAlef = (word: string) => word.replaceAll('آ', 'ا');
+    const spelled = new Set(
+      sources.urduSpellings.split('\n').map((line) => plainAlef(normaliseUrdu(line.trim()))),
+    );
+    expect((shipped.urdu?.words ?? []).filter((word) => !spelled.has(plainAlef(word)))).toEqual([]);
+    expect(shipped.urdu?.words).toEqual(expect.arrayContaining(['آدمی', 'آج']));
+  });
+
+  it('give every common-word table entry its table Urdu, and several spellings where people vary', () => {
+    const list = shipped.romanUrdu;
+    const urduOf = new Map(list?.words.map((word, i) => [word, list.urdu?.[i]]));
+    expect(commonWords.filter(([roman, urdu]) => urduOf.get(roman) !== urdu)).toEqual([]);
+    for (const [urdu, spellings] of [
+      ['کیا', ['kya', 'kia', 'kiya']],
+      ['نہیں', ['nahi', 'nahin', 'naheen']],
+      ['ہے', ['hai', 'he', 'hy']],
+      ['مجھے', ['mujhe', 'mujhy']],
+    ] as const) {
+      for (const spelling of spellings) expect(urduOf.get(spelling), spelling).toBe(urdu);
+    }
+  });
+});
+
+/** Small sources, each a line or two, with the large ones empty. */
+function tinySources(overrides: Partial<WordlistSources>): WordlistSources {
+  return {
+    englishCounts: '',
+    americanSpellings: '',
+    britishSpellings: '',
+    englishShort: '',
+    englishForms: '',
+    englishJunk: '',
+    englishBlocked: '',
+    englishContractions: '',
+    romanUrdu: '',
+    urduCounts: '',
+    urduSpellings: '',
+    ...overrides,
+  };
+}
+
+describe('the English builder', () => {
+  it('keeps confirmed words, names in capitals, the reviewed forms and short words, and joins contractions', () => {
+    const entries = buildEnglish(
+      tinySources({
+        englishCounts: [
+          'the 900',
+          'i 800',
+          "'t 700",
+          'don 600',
+          'london 500',
+          'colour 400',
+          'teh 300',
+          'x 250',
+          'ls 200',
+          'hmm 150',
+          'ok 120',
+          'cm 110',
+          'fuck 100',
+        ].join('\n'),
+        americanSpellings: 'the\ni\nI\nLondon\nls\nx\nOK\ncm',
+        britishSpellings: 'colour',
+        englishShort: '# comment\nI\nok',
+        englishForms: 'hmm',
+        englishJunk: 'ls',
+        englishBlocked: 'fuck',
+        englishContractions: "don't\tdon\ncan't\t't\nwon't\t't",
+      }),
+    );
+    expect(entries).toEqual([
+      { word: 'the', frequency: 900 },
+      { word: 'I', frequency: 800 },
+      { word: "don't", frequency: 600 },
+      { word: 'London', frequency: 500 },
+      { word: 'colour', frequency: 400 },
+      { word: 'hmm', frequency: 150 },
+      { word: 'ok', frequency: 120 },
+      { word: "can't", frequency: 50 },
+      { word: "won't", frequency: 50 },
+      { word: 'fuck', frequency: 0 },
+    ]);
+  });
+
+  it('knows the Roman-Urdu spellings it lacks, never offered', () => {
+    const english = [
+      { word: 'the', frequency: 90 },
+      { word: 'had', frequency: 80 },
+    ];
+    const romanUrdu = [
+      { word: 'hai', frequency: 100, urdu: 'ہے' },
+      { word: 'the', frequency: 50, urdu: 'تھے' },
+      { word: 'yes', frequency: 0, urdu: '' },
+    ];
+    expect(withRomanSpellings(english, romanUrdu)).toEqual([
+      { word: 'the', frequency: 90 },
+      { word: 'had', frequency: 80 },
+      { word: 'hai', frequency: 0 },
+    ]);
+  });
+
+  it('rejects a contraction of a token the counts lack', () => {
+    expect(() => buildEnglish(tinySources({ englishContractions: "shan't\tshan" }))).toThrow(
+      /no token "shan"/,
+    );
+  });
+});
+
+describe('the Urdu builder', () => {
+  it('folds look-alike letters and marks, merges the counts and drops what the CLE list lacks, madda or not', () => {
+    const entries = buildUrdu(
+      tinySources({
+        urduCounts: ['کیا 50', 'كيا 20', 'کیَا 5', 'ہے 40', 'آج 10', 'ژژژ 30', '، 90', 'ک 80'].join('\n'),
+        urduSpellings: 'کیا\nہے\nک\nاج',
+      }),
+    );
+    expect(entries).toEqual([
+      { word: 'کیا', frequency: 75 },
+      { word: 'ہے', frequency: 40 },
+      { word: 'آج', frequency: 10 },
+    ]);
+  });
+});
+
+describe('the Roman-Urdu builder', () => {
+  it('ranks the spellings of a word by their place, two words by their chance of meeting, and adds the table’s words', () => {
+    const entries = buildRomanUrdu(
+      tinySources({ romanUrdu: 'کیا\tkya kia\nہے\thai\nکیا ہے\tkyahai', urduCounts: 'کیا 10\nہے 20\nیہ 10' }),
+      [
+        ['kiya', 'کیا'],
+        ['kon', 'کون'],
+      ],
+    );
+    expect(entries).toEqual([
+      { word: 'hai', frequency: 1200, urdu: 'ہے' },
+      { word: 'kya', frequency: 600, urdu: 'کیا' },
+      { word: 'kia', frequency: 300, urdu: 'کیا' },
+      { word: 'kyahai', frequency: 300, urdu: 'کیا ہے' },
+      { word: 'kiya', frequency: 200, urdu: 'کیا' },
+      { word: 'kon', frequency: 60, urdu: 'کون' },
+    ]);
+  });
+
+  it('knows the most frequent English words of three letters or more, without Urdu and never offered', () => {
+    const english = [
+      { word: 'yes', frequency: 50 },
+      { word: 'kya', frequency: 40 },
+      { word: 'ok', frequency: 30 },
+      { word: 'London', frequency: 20 },
+      { word: 'damn', frequency: 0 },
+    ];
+    const entries = buildRomanUrdu(tinySources({ romanUrdu: 'کیا\tkya' }), [], english);
+    expect(entries).toEqual([
+      { word: 'kya', frequency: 60, urdu: 'کیا' },
+      { word: 'yes', frequency: 0, urdu: '' },
+    ]);
+  });
+
+  it('rejects a spelling that the table gives another Urdu', () => {
+    expect(() => buildRomanUrdu(tinySources({ romanUrdu: 'کیا\tkon' }), [['kon', 'کون']])).toThrow(
+      'Roman-Urdu line 1: "kon" is کون in the common-word table',
+    );
+  });
+
+  it.each([
+    ['a missing tab', 'کیا kya', 2],
+    ['an extra column', 'کیا\tkya\tnote', 2],
+    ['a capital in a spelling', 'کیا\tKya', 2],
+    ['a one-letter spelling', 'کیا\tk', 2],
+    ['Latin letters in the Urdu', 'کیاx\tkya', 2],
+    ['an Arabic look-alike letter', 'كيا\tkya', 2],
+    ['a vowel mark', 'کیَا\tkya', 2],
+    ['three words of Urdu', 'کیا ہے یہ\tkyahaiye', 2],
+    ['a spelling given twice', 'کیا\tkya\nکیوں\tkya', 3],
+    ['a word given twice', 'کیا\tkya\nکیا\tkia', 3],
+  ])('rejects %s, naming the line', (_, tsv, line) => {
+    expect(() => parseRomanUrdu(`# comment\n${tsv}`)).toThrow(`Roman-Urdu line ${line}:`);
+  });
+});

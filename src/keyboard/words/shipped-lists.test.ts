@@ -1,0 +1,64 @@
+import { readFile } from 'node:fs/promises';
+import { describe, expect, it } from 'vitest';
+import { autoCorrection, loadWordList, suggest, urduFor, type WordLayout, type WordList } from './index';
+
+/** The packaged assets as the keyboard gets them, read from public/. */
+const readAsset = (key: string): Promise<string> =>
+  readFile(new URL(`../../../public/${key}`, import.meta.url), 'utf8');
+
+async function shipped(layout: WordLayout): Promise<WordList> {
+  const list = await loadWordList(layout, readAsset);
+  if (list === null) throw new Error(`the shipped ${layout} list does not load`);
+  return list;
+}
+
+const lists = {
+  english: await shipped('english'),
+  'roman-urdu': await shipped('roman-urdu'),
+  urdu: await shipped('urdu'),
+};
+const NONE: ReadonlySet<string> = new Set();
+
+describe('the shipped lists', () => {
+  it.each([
+    ['english', 'teh', 'the'],
+    ['english', 'recieve', 'receive'],
+    ['english', 'adn', 'and'],
+    ['english', 'Teh', 'The'],
+    ['english', 'dont', "don't"],
+    ['english', 'Zarnik', null],
+    ['english', 'receive', null],
+    ['english', 'hai', null],
+    ['english', 'kya', null],
+    ['roman-urdu', 'kia', null],
+    ['roman-urdu', 'Zarnik', null],
+    ['roman-urdu', 'yes', null],
+    ['roman-urdu', 'and', null],
+    ['roman-urdu', 'this', null],
+    ['roman-urdu', 'sister', null],
+  ] as const)('in %s, correct "%s" to %s', (layout, word, expected) => {
+    expect(autoCorrection(lists[layout], word, NONE)).toBe(expected);
+  });
+
+  it('know "kia" in Roman Urdu as کیا', () => {
+    expect(urduFor(lists['roman-urdu'], 'kia')).toBe('کیا');
+  });
+
+  it('correct "nhi" in Roman Urdu to a spelling of نہیں', () => {
+    const correction = autoCorrection(lists['roman-urdu'], 'nhi', NONE);
+    expect(correction).not.toBeNull();
+    expect(urduFor(lists['roman-urdu'], correction ?? '')).toBe('نہیں');
+  });
+
+  it('complete common starts with the most frequent words', () => {
+    expect(suggest(lists.english, 'Th')).toEqual(['The', 'That', 'This']);
+    expect(suggest(lists.english, 'i')[0]).toBe('I');
+    expect(suggest(lists['roman-urdu'], 'nah')[0]).toBe('nahi');
+    expect(suggest(lists.urdu, 'نہ')[0]).toBe('نہیں');
+  });
+
+  it('offer no profanity', () => {
+    expect(suggest(lists.english, 'fu', 10)).not.toContain('fuck');
+    expect(suggest(lists.english, 'shi', 10)).not.toContain('shit');
+  });
+});
