@@ -5,10 +5,11 @@ import { fileURLToPath } from 'node:url';
 import { expect, test, type Page, type Worker } from '@playwright/test';
 import { CONTENT_SECURITY_POLICY } from '../../src/platform/web/content-policy';
 import { freePort } from '../../scripts/free-port';
+import { E2E_OUT_DIR } from './harness/build';
 
 // The plain test: the policy's refusals are reported on the console, which the fixtures count as faults.
 
-const DIST = fileURLToPath(new URL('../../dist', import.meta.url));
+const DIST = fileURLToPath(new URL(`../../${E2E_OUT_DIR}`, import.meta.url));
 const TYPES = new Map([
   ['.html', 'text/html'],
   ['.js', 'text/javascript'],

@@ -89,7 +89,7 @@ test('a clip copied back with the monitor on stays one row; a later copy elsewhe
 
   await cards(page)
     .filter({ hasText: 'older clip' })
-    .getByRole('button', { name: /older clip/ })
+    .getByRole('button', { name: /^older clip/ })
     .click();
   await expect(message(page, 'Copied to clipboard')).toBeVisible();
   // Two more reads: the first began after the copy landed, and the second only once the first was done.

@@ -238,6 +238,7 @@ test('a message stays four seconds, whether hovered or the window loses focus', 
   await page.evaluate(() => window.dispatchEvent(new Event('focus')));
   await page.clock.runFor(2900);
   await expect(shown).toBeVisible();
-  await page.clock.runFor(400);
+  // Past the four seconds and the exit animation, whose length follows the message's height.
+  await page.clock.runFor(800);
   await expect(shown).toHaveCount(0);
 });
