@@ -238,7 +238,17 @@ test('a message stays four seconds, whether hovered or the window loses focus', 
   await page.evaluate(() => window.dispatchEvent(new Event('focus')));
   await page.clock.runFor(2900);
   await expect(shown).toBeVisible();
-  // Past the four seconds and the exit animation, whose length follows the message's height.
-  await page.clock.runFor(800);
-  await expect(shown).toHaveCount(0);
+  // Past the four seconds the exit animation runs; its own timers start only once React has committed
+  // the close, so the clock moves on in small steps until it is over, which takes well under a second.
+  const closing = await page.evaluate(() => Date.now());
+  await expect
+    .poll(
+      async () => {
+        await page.clock.runFor(100);
+        return shown.count();
+      },
+      { intervals: [50], timeout: 5000 },
+    )
+    .toBe(0);
+  expect((await page.evaluate(() => Date.now())) - closing).toBeLessThan(1000);
 });
