@@ -100,6 +100,14 @@ export interface NativeChannels {
   ): EventSubscription;
 }
 
+/** The system's input methods, as the native side answers for the keyboard (methods named as on the channel). */
+export interface InputMethods {
+  isKeyboardEnabled(): Promise<boolean>;
+  isKeyboardSelected(): Promise<boolean>;
+  openKeyboardSettings(): Promise<void>;
+  openInputMethodPicker(): Promise<void>;
+}
+
 /** Pages pushed above the tab shell, as entries of the platform's history so its back gesture pops them. */
 export interface NavigationService {
   /** Adds a history entry showing the page `name`. */

@@ -1,4 +1,10 @@
-import type { ClipboardService, EventSubscription, NativeChannels, SqlService } from '../platform';
+import type {
+  ClipboardService,
+  EventSubscription,
+  InputMethods,
+  NativeChannels,
+  SqlService,
+} from '../platform';
 
 export const SERVICE_CHANNEL = 'zarnik/service';
 export const CLIP_EVENTS_CHANNEL = 'zarnik/clip_events';
@@ -24,6 +30,8 @@ export interface NativeSideOptions {
   sql: SqlService & { onDatabaseAcquired?(listener: () => void): void };
   document: MonitoredDocument;
   now?: () => number;
+  /** The keyboard's side of the channel; without it the keyboard methods are not implemented. */
+  inputMethods?: InputMethods;
 }
 
 // The white space the app trims: JavaScript's, and the next-line control U+0085.
@@ -47,6 +55,7 @@ export function createNativeSide({
   sql,
   document,
   now = Date.now,
+  inputMethods,
 }: NativeSideOptions): NativeChannels {
   const listeners = new Set<(event: string) => void>();
   let session: { stop: () => void } | null = null;
@@ -144,8 +153,13 @@ export function createNativeSide({
           return null;
         case 'isServiceRunning':
           return session !== null;
+        case 'isKeyboardEnabled':
+        case 'isKeyboardSelected':
+        case 'openKeyboardSettings':
+        case 'openInputMethodPicker':
+          if (!inputMethods) throw new Error(`${method} is not implemented`);
+          return (await inputMethods[method]()) ?? null;
         default:
-          // The keyboard queries and the system's input-method screens have no browser counterpart.
           throw new Error(`${method} is not implemented`);
       }
     },

@@ -1,4 +1,4 @@
-import type { Platform } from '../platform';
+import type { InputMethods, Platform } from '../platform';
 import { createBrowserAssets } from './assets';
 import { createBrowserClipboard } from './clipboard';
 import { createLocalAds } from './local-ads';
@@ -8,8 +8,13 @@ import { openLocalPreferences } from './preferences';
 import { createBrowserShare } from './share';
 import { createWorkerSqlService } from './worker-sql';
 
+export interface WebPlatformOptions {
+  /** The keyboard the native side answers for (see keyboard/). */
+  inputMethods?: InputMethods;
+}
+
 /** The browser platform. Nothing starts here: storage is read and the worker created on first use. */
-export function createWebPlatform(): Platform {
+export function createWebPlatform({ inputMethods }: WebPlatformOptions = {}): Platform {
   const sql = createWorkerSqlService();
   const clipboard = createBrowserClipboard();
   return {
@@ -19,7 +24,7 @@ export function createWebPlatform(): Platform {
     share: createBrowserShare(),
     assets: createBrowserAssets(),
     ads: createLocalAds(),
-    channels: createNativeSide({ clipboard, sql, document }),
+    channels: createNativeSide({ clipboard, sql, document, inputMethods }),
     navigation: createBrowserNavigation(),
   };
 }
