@@ -56,8 +56,8 @@ export class StateStore {
     for (const listener of [...this._listeners]) listener();
   }
 
-  subscribe(listener: () => void): () => void {
+  subscribe = (listener: () => void): (() => void) => {
     this._listeners.add(listener);
     return () => void this._listeners.delete(listener);
-  }
+  };
 }

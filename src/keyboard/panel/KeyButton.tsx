@@ -8,6 +8,19 @@ const REPEAT_EVERY_MS = 50;
 
 export const NASTALIQ = "'Noto Nastaliq Urdu', serif";
 
+// Drawn rather than the emoji, which not every device has a font for.
+function GlobeIcon() {
+  return (
+    <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true" style={{ verticalAlign: 'middle' }}>
+      <g fill="none" stroke="currentColor" strokeWidth="1.6">
+        <circle cx="12" cy="12" r="9" />
+        <ellipse cx="12" cy="12" rx="4" ry="9" />
+        <path d="M3 12h18M5 7h14M5 17h14" />
+      </g>
+    </svg>
+  );
+}
+
 interface KeyButtonProps {
   spec: KeySpec;
   colors: PanelColors;
@@ -110,7 +123,7 @@ export function KeyButton({ spec, colors, highlighted = false, onPress, onAltern
         onPress(spec);
       }}
     >
-      {spec.label}
+      {spec.action.kind === 'globe' ? <GlobeIcon /> : spec.label}
     </button>
   );
 }

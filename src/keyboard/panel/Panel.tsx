@@ -95,7 +95,9 @@ export function Panel({ controller, onHeight }: PanelProps) {
               {row.map((spec) => (
                 <KeyButton
                   key={`${spec.name}:${spec.label}`}
-                  spec={spec}
+                  spec={
+                    spec.action.kind === 'shift' && view.shift === 'locked' ? { ...spec, label: '⇪' } : spec
+                  }
                   colors={colors}
                   highlighted={
                     spec.action.kind === 'enter' || (spec.action.kind === 'shift' && view.shift !== 'off')
