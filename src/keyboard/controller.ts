@@ -105,7 +105,9 @@ export class KeyboardController {
 
   /** Once the panel has risen: the field scrolls into what is left of the window. */
   revealField(): void {
-    this._field?.scrollIntoView({ block: 'nearest' });
+    const field = this._field;
+    // Not every engine can scroll an element into view (jsdom cannot).
+    if (field && typeof field.scrollIntoView === 'function') field.scrollIntoView({ block: 'nearest' });
   }
 
   /** A key of the panel. */

@@ -27,10 +27,10 @@ export function Panel({ controller, onHeight }: PanelProps) {
       controller.revealField();
     };
     report();
-    const observer = new ResizeObserver(report);
-    observer.observe(element);
+    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(report) : null;
+    observer?.observe(element);
     return () => {
-      observer.disconnect();
+      observer?.disconnect();
       onHeight(0);
     };
   }, [view.visible, controller, onHeight]);
