@@ -73,6 +73,7 @@ async function focus(element: HTMLElement) {
   await act(async () => {
     fireEvent.pointerDown(element);
     element.focus();
+    fireEvent.pointerUp(element);
     // The preferences and the word list arrive after the panel rises.
     await Promise.resolve();
     await Promise.resolve();
@@ -117,6 +118,30 @@ describe('the keyboard in the page', () => {
     act(() => line().blur());
     expect(panel()).toBeNull();
     expect(line()).toHaveAttribute('inputmode', 'text');
+  });
+
+  it('waits for the release of a press elsewhere before it goes down, so the click lands where aimed', async () => {
+    vi.useFakeTimers();
+    try {
+      await setup();
+      await focus(line());
+      const note = screen.getByRole('textbox', { name: 'Note' });
+      fireEvent.pointerDown(document.body);
+      act(() => line().blur());
+      expect(panel()).not.toBeNull();
+      fireEvent.pointerUp(document.body);
+      act(() => void vi.runAllTimers());
+      expect(panel()).toBeNull();
+      // A press on another field hands the panel over without its going down.
+      await focus(note);
+      fireEvent.pointerDown(line());
+      act(() => line().focus());
+      fireEvent.pointerUp(line());
+      act(() => void vi.runAllTimers());
+      expect(panel()).not.toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('hides on its key, with the focus left in the field, and rises again when the field is tapped', async () => {

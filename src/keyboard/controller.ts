@@ -53,6 +53,8 @@ export class KeyboardController {
   private _engine: EngineState = INITIAL_STATE;
   private _autoCorrect = true;
   private _lastShiftTap = -Infinity;
+  private _pointerDown = false;
+  private _downPending = false;
   private readonly _lists = new Map<WordLayout, WordList | null>();
   private readonly _loading = new Set<WordLayout>();
   private readonly _listeners = new Set<() => void>();
@@ -85,7 +87,17 @@ export class KeyboardController {
       doc.addEventListener(type, handler, true);
       this._detach.push(() => doc.removeEventListener(type, handler, true));
     };
-    on('pointerdown', (event) => this._prepare(event.target));
+    on('pointerdown', (event) => {
+      this._pointerDown = true;
+      this._prepare(event.target);
+    });
+    const released = () => {
+      this._pointerDown = false;
+      // The click that follows the release still lands where the user aimed, before the window grows back.
+      if (this._downPending) doc.defaultView?.setTimeout(() => this._goDownIfPending(), 0);
+    };
+    on('pointerup', released);
+    on('pointercancel', released);
     on('focusin', (event) => this._onFocus(event.target));
     on('focusout', (event) => this._onBlur(event.target));
     on('click', (event) => {
@@ -239,10 +251,20 @@ export class KeyboardController {
     this._release(field);
     this._field = null;
     this._engine = { ...INITIAL_STATE, restored: this._engine.restored };
+    // A press elsewhere moves the focus on its way down; the panel goes only when it is released, so the page
+    // does not move under the pointer between the press and its click.
+    this._downPending = true;
+    if (!this._pointerDown) this._goDownIfPending();
+  }
+
+  private _goDownIfPending(): void {
+    if (!this._downPending) return;
+    this._downPending = false;
     this._set({ visible: false, symbols: false, shift: 'off' });
   }
 
   private _show(): void {
+    this._downPending = false;
     this._readPreferences();
     this._ensureList(this._view.layout.id);
     this._set({ visible: true });
