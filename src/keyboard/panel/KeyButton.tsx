@@ -47,6 +47,8 @@ export function KeyButton({ spec, colors, highlighted = false, onPress, onAltern
   useEffect(() => stopTimer, []);
 
   const repeats = spec.action.kind === 'backspace';
+  // Nastaliq draws a lone diacritic small: its key gets a larger size.
+  const mark = spec.label.startsWith('\u25CC');
   const repeat = () => {
     onPress(spec);
     timer.current = window.setTimeout(repeat, REPEAT_EVERY_MS);
@@ -64,8 +66,10 @@ export function KeyButton({ spec, colors, highlighted = false, onPress, onAltern
       pressed || highlighted ? colors.accent : spec.functional ? colors.functionKey : colors.letterKey,
     color: colors.label,
     fontFamily: spec.urdu ? NASTALIQ : 'Roboto, system-ui, sans-serif',
-    fontSize: spec.urdu ? 19 : spec.functional && spec.label.length > 2 ? 14 : 20,
+    fontSize: mark ? 26 : spec.urdu ? 19 : spec.functional && spec.label.length > 2 ? 14 : 20,
     lineHeight: spec.urdu ? 1.1 : 1,
+    // Nastaliq letters sit low in their line; this centres them on the key.
+    paddingBottom: mark ? 16 : spec.urdu ? 8 : 0,
     overflow: 'hidden',
     whiteSpace: 'nowrap',
     textOverflow: 'ellipsis',

@@ -39,14 +39,14 @@ const keepFocus = {
   onPointerDown: (event: { preventDefault(): void }) => event.preventDefault(),
 };
 
-function Word({ text }: { text: string }) {
+function Word({ text, underline = false }: { text: string; underline?: boolean }) {
   const urdu = URDU_LETTERS.test(text);
+  const style: CSSProperties = {
+    ...(urdu ? { fontFamily: NASTALIQ, lineHeight: 1 } : {}),
+    ...(underline ? { textDecoration: 'underline' } : {}),
+  };
   return (
-    <span
-      dir="auto"
-      lang={urdu ? 'ur' : undefined}
-      style={urdu ? { fontFamily: NASTALIQ, lineHeight: 1 } : undefined}
-    >
+    <span dir="auto" lang={urdu ? 'ur' : undefined} style={style}>
       {text}
     </span>
   );
@@ -87,13 +87,13 @@ export function Strip({ items, alternates, colors, rtl, onChoose, onAlternate, o
                   style={{
                     ...chip(colors),
                     background: item.kind === 'suggestion' ? colors.functionKey : 'transparent',
-                    textDecoration: item.kind === 'typed' ? 'underline' : undefined,
                     fontStyle: item.kind === 'original' ? 'italic' : undefined,
                   }}
                   {...keepFocus}
                   onClick={() => onChoose(item)}
                 >
-                  <Word text={item.word} />
+                  {/* The composition is underlined, as in the field of a phone's keyboard. */}
+                  <Word text={item.word} underline={item.kind === 'typed'} />
                   {item.urdu ? (
                     <>
                       {' '}

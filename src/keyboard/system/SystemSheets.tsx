@@ -48,7 +48,7 @@ function SettingsSheet({ sheets, states }: SystemSheetsProps) {
           Keyboards
         </Typography>
       </Toolbar>
-      <Typography variant="body2" color="text.secondary" sx={{ px: 3, pb: 1 }}>
+      <Typography variant="body2" color="text.secondary" sx={{ px: 2, pb: 1 }}>
         On-screen keyboards
       </Typography>
       <List>
