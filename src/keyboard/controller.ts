@@ -39,6 +39,25 @@ export interface ControllerDeps {
   readonly loadText: (key: string) => Promise<string>;
 }
 
+const sameItems = (a: readonly StripItem[], b: readonly StripItem[]) =>
+  a.length === b.length &&
+  a.every((item, i) => item.kind === b[i]?.kind && item.word === b[i]?.word && item.urdu === b[i]?.urdu);
+
+function sameView(a: PanelView, b: PanelView): boolean {
+  return (
+    a.visible === b.visible &&
+    a.layout === b.layout &&
+    a.symbols === b.symbols &&
+    a.shift === b.shift &&
+    a.colors.panel === b.colors.panel &&
+    a.colors.accent === b.colors.accent &&
+    a.colors.letterKey === b.colors.letterKey &&
+    a.colors.functionKey === b.colors.functionKey &&
+    a.colors.label === b.colors.label &&
+    sameItems(a.strip, b.strip)
+  );
+}
+
 // Two taps on Shift within this time lock capitals.
 const DOUBLE_TAP_MS = 400;
 const INPUT_MODE_KEPT = 'data-zarnik-inputmode';
@@ -165,8 +184,11 @@ export class KeyboardController {
   }
 
   private _set(change: Partial<PanelView>): void {
-    this._view = { ...this._view, ...change };
-    this._view = { ...this._view, strip: this._strip() };
+    const merged = { ...this._view, ...change };
+    const next = { ...merged, strip: this._strip(merged.visible) };
+    // A caret move or an edit that leaves the panel as drawn asks for no new drawing.
+    if (sameView(this._view, next)) return;
+    this._view = next;
     this._emit();
   }
 
@@ -179,9 +201,9 @@ export class KeyboardController {
     return { layout, list: this._lists.get(layout) ?? null, autoCorrect: this._autoCorrect };
   }
 
-  private _strip(): readonly StripItem[] {
+  private _strip(visible: boolean): readonly StripItem[] {
     const field = this._field;
-    if (!this._view.visible || !field) return [];
+    if (!visible || !field) return [];
     return stripItems(this._engine, readField(field), this._context());
   }
 

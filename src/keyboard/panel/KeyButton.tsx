@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { memo, useEffect, useRef, useState, type CSSProperties } from 'react';
 import type { KeySpec } from '../layouts';
 import type { PanelColors } from '../theme';
 
@@ -34,7 +34,13 @@ interface KeyButtonProps {
  * One key. It never takes the focus (the press is handled before the browser would move it), shows the
  * accent while pressed, offers alternates on a long press, and repeats while held if it is Backspace.
  */
-export function KeyButton({ spec, colors, highlighted = false, onPress, onAlternates }: KeyButtonProps) {
+export const KeyButton = memo(function KeyButton({
+  spec,
+  colors,
+  highlighted = false,
+  onPress,
+  onAlternates,
+}: KeyButtonProps) {
   const [pressed, setPressed] = useState(false);
   const timer = useRef<number | null>(null);
   // Set when the pointer already did what the click would do.
@@ -130,4 +136,4 @@ export function KeyButton({ spec, colors, highlighted = false, onPress, onAltern
       {spec.action.kind === 'globe' ? <GlobeIcon /> : spec.label}
     </button>
   );
-}
+});

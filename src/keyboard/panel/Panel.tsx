@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { KeyboardController } from '../controller';
 import type { KeySpec } from '../layouts';
 import { KeyButton } from './KeyButton';
@@ -35,14 +35,20 @@ export function Panel({ controller, onHeight }: PanelProps) {
     };
   }, [view.visible, controller, onHeight]);
 
+  // Stable, so that a key press redraws only the keys whose look it changed.
+  const press = useCallback(
+    (spec: KeySpec) => {
+      setAlternates(null);
+      controller.press(spec);
+    },
+    [controller],
+  );
+  const showAlternates = useCallback((spec: KeySpec) => setAlternates(spec.alternates), []);
+
   if (!view.visible) return null;
   const { layout, colors } = view;
   const rows = view.symbols ? layout.symbols : view.shift === 'off' ? layout.plain : layout.shifted;
 
-  const press = (spec: KeySpec) => {
-    setAlternates(null);
-    controller.press(spec);
-  };
   const typeAlternate = (text: string) => {
     setAlternates(null);
     controller.press({ ...keyFor(text) });
@@ -103,7 +109,7 @@ export function Panel({ controller, onHeight }: PanelProps) {
                     spec.action.kind === 'enter' || (spec.action.kind === 'shift' && view.shift !== 'off')
                   }
                   onPress={press}
-                  onAlternates={(long) => setAlternates(long.alternates)}
+                  onAlternates={showAlternates}
                 />
               ))}
             </div>
