@@ -41,7 +41,7 @@ async function criticalPathRows(site: BenchSite): Promise<BenchRow[]> {
 }
 
 async function keypressRows(browser: Browser, site: BenchSite): Promise<BenchRow[]> {
-  const { medianMs, presses } = await measureKeypresses(browser, site.origin);
+  const { medianMs, handledMedianMs, presses } = await measureKeypresses(browser, site.origin);
   return [
     {
       figure: `keyboard: on-screen key press to the character painted in the field (median of ${presses})`,
@@ -50,6 +50,14 @@ async function keypressRows(browser: Browser, site: BenchSite): Promise<BenchRow
       baseline: null,
       goal: `≤ ${FRAME_MS} ms (one frame)`,
       met: medianMs <= FRAME_MS,
+    },
+    {
+      figure: `keyboard: key press handled, click to the field's input event (median of ${presses})`,
+      value: handledMedianMs,
+      unit: 'ms',
+      baseline: null,
+      goal: '≤ 8 ms (half a frame)',
+      met: handledMedianMs <= 8,
     },
   ];
 }

@@ -7,6 +7,8 @@ const TEXT = 'the quick brown fox jumps over the lazy dog ';
 
 interface KeypressWindow extends Window {
   __painted?: Promise<number>;
+  /** From the click to the field's input event: the work of the keyboard and the field. */
+  __handledMs?: number;
 }
 
 /**
@@ -26,8 +28,9 @@ function watchField(): void {
     panel.addEventListener('click', (event) => (pressedAt = event.timeStamp), { capture: true, once: true });
     field.addEventListener(
       'input',
-      () => {
+      (event) => {
         const start = pressedAt;
+        if (start !== null) w.__handledMs = event.timeStamp - start;
         requestAnimationFrame(() => {
           const channel = new MessageChannel();
           channel.port1.onmessage = () =>
@@ -43,6 +46,7 @@ function watchField(): void {
 
 export interface KeypressFigures {
   medianMs: number;
+  handledMedianMs: number;
   presses: number;
 }
 
@@ -73,14 +77,16 @@ export async function measureKeypresses(browser: Browser, origin: string): Promi
       centres.set(char, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
     }
     const times: number[] = [];
+    const handled: number[] = [];
     for (let i = 0; i < PRESSES; i++) {
       const centre = centres.get(TEXT.charAt(i % TEXT.length));
       if (!centre) continue;
       await page.evaluate(watchField);
       await page.mouse.click(centre.x, centre.y);
       times.push(await page.evaluate(() => (window as KeypressWindow).__painted ?? NaN));
+      handled.push(await page.evaluate(() => (window as KeypressWindow).__handledMs ?? NaN));
     }
-    return { medianMs: median(times), presses: times.length };
+    return { medianMs: median(times), handledMedianMs: median(handled), presses: times.length };
   } finally {
     await context.close();
   }
