@@ -188,3 +188,20 @@ test('with Zarnik not selected no panel ever appears', async ({ page }) => {
   await page.waitForTimeout(300);
   await expect(panel(page)).toHaveCount(0);
 });
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true, isMobile: true, viewport: { width: 412, height: 915 } });
+
+  test('taps type without taking the focus, and the device keyboard is kept down', async ({ page }) => {
+    await page.goto('/');
+    await enableAndSelect(page);
+    await tab(page, 'Fancy').tap();
+    const field = main(page).getByRole('textbox');
+    await field.tap();
+    await expect(panel(page)).toBeVisible();
+    await expect(field).toHaveAttribute('inputmode', 'none');
+    for (const name of ['Shift', 'H', 'i']) await key(page, name).tap();
+    await expect(field).toHaveValue('Hi');
+    await expect(field).toBeFocused();
+  });
+});
