@@ -80,6 +80,14 @@ async function focus(element: HTMLElement) {
   });
 }
 
+/** Focus leaves the field; the panel goes down once the events of that moment are over. */
+async function leave(element: HTMLElement) {
+  await act(async () => {
+    element.blur();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
 function tap(...names: string[]) {
   for (const name of names) {
     const keys = within(panel()!);
@@ -115,7 +123,7 @@ describe('the keyboard in the page', () => {
     line().setAttribute('inputmode', 'text');
     await focus(line());
     expect(line()).toHaveAttribute('inputmode', 'none');
-    act(() => line().blur());
+    await leave(line());
     expect(panel()).toBeNull();
     expect(line()).toHaveAttribute('inputmode', 'text');
   });

@@ -112,8 +112,7 @@ export class KeyboardController {
     });
     const released = () => {
       this._pointerDown = false;
-      // The click that follows the release still lands where the user aimed, before the window grows back.
-      if (this._downPending) doc.defaultView?.setTimeout(() => this._goDownIfPending(), 0);
+      if (this._downPending) this._goDownSoon();
     };
     on('pointerup', released);
     on('pointercancel', released);
@@ -273,10 +272,15 @@ export class KeyboardController {
     this._release(field);
     this._field = null;
     this._engine = { ...INITIAL_STATE, restored: this._engine.restored };
-    // A press elsewhere moves the focus on its way down; the panel goes only when it is released, so the page
-    // does not move under the pointer between the press and its click.
+    // A press elsewhere moves the focus on its way down (a mouse) or in the middle of its tap (a finger); the
+    // panel goes only once the press and its click are over, so the page does not move under the pointer
+    // between them. Focus moving on to another field keeps the panel up.
     this._downPending = true;
-    if (!this._pointerDown) this._goDownIfPending();
+    if (!this._pointerDown) this._goDownSoon();
+  }
+
+  private _goDownSoon(): void {
+    this._deps.doc.defaultView?.setTimeout(() => this._goDownIfPending(), 0);
   }
 
   private _goDownIfPending(): void {

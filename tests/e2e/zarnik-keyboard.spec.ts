@@ -203,5 +203,10 @@ test.describe('on a touch screen', () => {
     for (const name of ['Shift', 'H', 'i']) await key(page, name).tap();
     await expect(field).toHaveValue('Hi');
     await expect(field).toBeFocused();
+
+    // A tap on a tab while the panel is up lands on the tab, though the panel goes down on the way.
+    await tab(page, 'Translate').tap();
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Translator');
+    await expect(panel(page)).toBeHidden();
   });
 });
