@@ -137,7 +137,13 @@ describe('the three layouts', () => {
       layoutFor('english')
         .shifted.flat()
         .find((spec) => spec.name === 'E')?.alternates,
-    ).toContain('é');
+    ).toContain('É');
+    // ß has no one-letter capital, so it stays as it is.
+    expect(
+      layoutFor('english')
+        .shifted.flat()
+        .find((spec) => spec.name === 'S')?.alternates,
+    ).toEqual(['ß']);
     expect(key('roman-urdu', 'e')?.alternates).toEqual([]);
   });
 

@@ -132,9 +132,13 @@ function letterRows(
   alternates: ReadonlyMap<string, readonly string[]>,
   urdu: boolean,
 ): KeyRows {
-  const keys = rows.map((row) =>
-    row.map((text) => charKey(text, { urdu, alternates: alternates.get(text.toLowerCase()) ?? [] })),
-  );
+  // A capital offers its alternates in capitals.
+  const alternatesOf = (text: string) =>
+    (alternates.get(text.toLowerCase()) ?? []).map((alternate) => {
+      const capital = alternate.toUpperCase();
+      return text !== text.toLowerCase() && capital.length === 1 ? capital : alternate;
+    });
+  const keys = rows.map((row) => row.map((text) => charKey(text, { urdu, alternates: alternatesOf(text) })));
   const [top = [], middle = [], last = []] = keys;
   return Object.freeze([
     Object.freeze(top),
