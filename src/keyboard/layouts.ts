@@ -95,6 +95,8 @@ const LATIN_ALTERNATES: ReadonlyMap<string, readonly string[]> = new Map([
   ['u', ['ù', 'ú', 'û', 'ü']],
 ]);
 
+const ARABIC_SCRIPT = /[\u0600-\u06FF]/;
+
 /** Combining marks show on a dotted circle, as on printed keyboards. */
 const isMark = (text: string) => /^[\u064B-\u065F\u0670]$/.test(text);
 
@@ -105,7 +107,8 @@ function charKey(text: string, options: { urdu?: boolean; alternates?: readonly 
     action: Object.freeze({ kind: 'char', text }),
     width: 1,
     alternates: Object.freeze([...(options.alternates ?? [])]),
-    urdu: options.urdu ?? false,
+    // Only Urdu script is drawn in Nastaliq: the Latin symbols of the Urdu layers keep the Latin face.
+    urdu: (options.urdu ?? false) && ARABIC_SCRIPT.test(text),
     functional: false,
   });
 }
