@@ -78,7 +78,13 @@ function TabScreen({ index, setMode }: { index: number; setMode: (name: string) 
 /** The five-tab shell: the selected tab's screen, the banner, and the bottom navigation bar. */
 export function _Home({ tabIndex, onSelectTab, setMode }: HomeProps) {
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: 'calc(100dvh - var(--zarnik-keyboard-inset, 0px))',
+      }}
+    >
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {/* Keyed by tab so that a change of tab discards the old screen and its state. */}
         <TabScreen key={tabIndex} index={tabIndex} setMode={setMode} />

@@ -6,6 +6,7 @@ import '@fontsource/noto-nastaliq-urdu/arabic-700.css';
 import { createRoot } from 'react-dom/client';
 import { installPlatform } from '../platform/platform';
 import { createWebPlatform } from '../platform/web/web-platform';
+import { lazyZarnikKeyboard } from '../keyboard/boot';
 import { ZarnikApp } from './ZarnikApp';
 
 // Only the end-to-end faults build sets the flag. It is a build-time constant, so any other build
@@ -14,7 +15,9 @@ if (import.meta.env.VITE_ZARNIK_FAULTS === '1') {
   const { createFaultyWebPlatform } = await import('../platform/web/faulty-platform');
   installPlatform(createFaultyWebPlatform());
 } else {
-  installPlatform(createWebPlatform());
+  // The keyboard stands beside the platform, as a phone's input method does; its code comes when it is needed.
+  const inputMethods = lazyZarnikKeyboard(() => import('../keyboard/zarnik-keyboard'));
+  installPlatform(createWebPlatform({ inputMethods }));
 }
 
 const root = document.getElementById('root');

@@ -100,6 +100,14 @@ export interface NativeChannels {
   ): EventSubscription;
 }
 
+/** The system's input methods, as the native side answers for the keyboard (methods named as on the channel). */
+export interface InputMethods {
+  isKeyboardEnabled(): Promise<boolean>;
+  isKeyboardSelected(): Promise<boolean>;
+  openKeyboardSettings(): Promise<void>;
+  openInputMethodPicker(): Promise<void>;
+}
+
 /**
  * The layers over the tab shell (pages, dialogs, menus) as entries of the platform's history, so that
  * its back gesture closes the top one. An entry knows only its depth: 1 for the first layer over the shell.

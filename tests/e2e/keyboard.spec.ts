@@ -28,17 +28,21 @@ async function expectSelected(page: Page, name: string): Promise<void> {
   }
 }
 
-test('shows a new user both steps to do, and "Open" changes nothing in a browser', async ({ page }) => {
+test('shows a new user both steps to do, and leaving the system pages unchanged leaves them to do', async ({
+  page,
+}) => {
   await page.goto('/');
   await openKeyboard(page);
-  // The browser has no system keyboard for the app: both statuses read as not done.
   await expect(main(page).getByRole('img', { name: 'Step 1' })).toHaveText('1');
   await expect(main(page).getByRole('img', { name: 'Step 2' })).toHaveText('2');
   const open = main(page).getByRole('button', { name: 'Open' });
   await expect(open).toHaveCount(2);
-  await open.first().click();
-  await open.last().click();
   await main(page).getByRole('button', { name: 'Step 1 Enable Zarnik in system settings' }).click();
+  await expect(page.getByRole('dialog', { name: 'Keyboards' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await open.last().click();
+  await expect(page.getByRole('dialog', { name: 'Choose input method' })).toBeVisible();
+  await page.keyboard.press('Escape');
   await main(page).getByRole('button', { name: 'Refresh status' }).click();
   await expect(open).toHaveCount(2);
   await expectSelected(page, 'Midnight Dark');

@@ -1,4 +1,10 @@
-import type { ClipboardService, EventSubscription, NativeChannels, SqlService } from '../platform';
+import type {
+  ClipboardService,
+  EventSubscription,
+  InputMethods,
+  NativeChannels,
+  SqlService,
+} from '../platform';
 import { createClipWriter, trimClip, type ClipInsertResult } from './clip-writer';
 
 export const SERVICE_CHANNEL = 'zarnik/service';
@@ -20,6 +26,8 @@ export interface NativeSideOptions {
   sql: SqlService & { onDatabaseAcquired?(listener: () => void): void };
   document: MonitoredDocument;
   now?: () => number;
+  /** The keyboard's side of the channel; without it the keyboard methods are not implemented. */
+  inputMethods?: InputMethods;
 }
 
 /** The channels, and what the browser's other platform parts share with the native side. */
@@ -40,6 +48,7 @@ export function createNativeSide({
   sql,
   document,
   now = Date.now,
+  inputMethods,
 }: NativeSideOptions): WebNativeSide {
   const listeners = new Set<(event: string) => void>();
   let session: { stop: () => void } | null = null;
@@ -153,8 +162,13 @@ export function createNativeSide({
           return null;
         case 'isServiceRunning':
           return session !== null;
+        case 'isKeyboardEnabled':
+        case 'isKeyboardSelected':
+        case 'openKeyboardSettings':
+        case 'openInputMethodPicker':
+          if (!inputMethods) throw new Error(`${method} is not implemented`);
+          return (await inputMethods[method]()) ?? null;
         default:
-          // The keyboard queries and the system's input-method screens have no browser counterpart.
           throw new Error(`${method} is not implemented`);
       }
     },

@@ -1,4 +1,4 @@
-import type { Platform } from '../platform';
+import type { InputMethods, Platform } from '../platform';
 import { createBrowserAssets } from './assets';
 import { createBrowserClipboard } from './clipboard';
 import { browserLaunchAddress, createBrowserLaunch } from './launch';
@@ -9,10 +9,15 @@ import { openLocalPreferences } from './preferences';
 import { createBrowserShare } from './share';
 import { createWorkerSqlService } from './worker-sql';
 
+export interface WebPlatformOptions {
+  /** The keyboard the native side answers for (see keyboard/). */
+  inputMethods?: InputMethods;
+}
+
 /** The browser platform. Nothing starts here: storage is read and the worker created on first use. */
-export function createWebPlatform(): Platform {
+export function createWebPlatform({ inputMethods }: WebPlatformOptions = {}): Platform {
   const sql = createWorkerSqlService();
-  const native = createNativeSide({ clipboard: createBrowserClipboard(), sql, document });
+  const native = createNativeSide({ clipboard: createBrowserClipboard(), sql, document, inputMethods });
   return {
     preferences: { open: () => openLocalPreferences() },
     sql,

@@ -1,0 +1,355 @@
+import type { PreferenceStore } from '../platform/platform';
+import {
+  backspace,
+  INITIAL_STATE,
+  isWordChar,
+  pick,
+  stripItems,
+  typeLetter,
+  typeSeparator,
+  type EngineState,
+  type FieldText,
+  type Step,
+  type StripItem,
+  type WordContext,
+} from './engine';
+import { acceptsInput, applyEdit, asTextField, pressEnter, readField, type TextField } from './field';
+import { layoutFor, nextLayout, physicalText, type KeyboardLayout, type KeySpec } from './layouts';
+import type { StateStore } from './states';
+import { panelColors, themeFor, type PanelColors } from './theme';
+import { loadWordList, type WordLayout, type WordList } from './words';
+
+export type ShiftState = 'off' | 'once' | 'locked';
+
+/** What the panel draws. A new object on every change. */
+export interface PanelView {
+  readonly visible: boolean;
+  readonly layout: KeyboardLayout;
+  readonly symbols: boolean;
+  readonly shift: ShiftState;
+  readonly colors: PanelColors;
+  readonly strip: readonly StripItem[];
+}
+
+export interface ControllerDeps {
+  readonly doc: Document;
+  readonly states: StateStore;
+  /** The platform's preference store, where "kb_theme" and "auto_correct" are read. */
+  readonly preferences: () => Promise<PreferenceStore>;
+  readonly loadText: (key: string) => Promise<string>;
+}
+
+const sameItems = (a: readonly StripItem[], b: readonly StripItem[]) =>
+  a.length === b.length &&
+  a.every((item, i) => item.kind === b[i]?.kind && item.word === b[i]?.word && item.urdu === b[i]?.urdu);
+
+function sameView(a: PanelView, b: PanelView): boolean {
+  return (
+    a.visible === b.visible &&
+    a.layout === b.layout &&
+    a.symbols === b.symbols &&
+    a.shift === b.shift &&
+    a.colors.panel === b.colors.panel &&
+    a.colors.accent === b.colors.accent &&
+    a.colors.letterKey === b.colors.letterKey &&
+    a.colors.functionKey === b.colors.functionKey &&
+    a.colors.label === b.colors.label &&
+    sameItems(a.strip, b.strip)
+  );
+}
+
+// Two taps on Shift within this time lock capitals.
+const DOUBLE_TAP_MS = 400;
+const INPUT_MODE_KEPT = 'data-zarnik-inputmode';
+
+/**
+ * The keyboard at work: it follows the focused field, rises with the panel while Zarnik is selected, and types
+ * each key press through the composition engine into the field.
+ */
+export class KeyboardController {
+  private _view: PanelView;
+  private _field: TextField | null = null;
+  private _engine: EngineState = INITIAL_STATE;
+  private _autoCorrect = true;
+  private _lastShiftTap = -Infinity;
+  private _pointerDown = false;
+  private _downPending = false;
+  private readonly _lists = new Map<WordLayout, WordList | null>();
+  private readonly _loading = new Set<WordLayout>();
+  private readonly _listeners = new Set<() => void>();
+  private readonly _detach: (() => void)[] = [];
+
+  constructor(private readonly _deps: ControllerDeps) {
+    this._view = {
+      visible: false,
+      layout: layoutFor(_deps.states.states.layout),
+      symbols: false,
+      shift: 'off',
+      colors: panelColors(themeFor(undefined)),
+      strip: [],
+    };
+  }
+
+  get view(): PanelView {
+    return this._view;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this._listeners.add(listener);
+    return () => void this._listeners.delete(listener);
+  };
+
+  /** Starts following the page's fields; the field focused now, if any, gets the panel at once. */
+  attach(): void {
+    const { doc, states } = this._deps;
+    const on = <K extends keyof DocumentEventMap>(type: K, handler: (event: DocumentEventMap[K]) => void) => {
+      doc.addEventListener(type, handler, true);
+      this._detach.push(() => doc.removeEventListener(type, handler, true));
+    };
+    on('pointerdown', (event) => {
+      this._pointerDown = true;
+      this._prepare(event.target);
+    });
+    const released = () => {
+      this._pointerDown = false;
+      if (this._downPending) this._goDownSoon();
+    };
+    on('pointerup', released);
+    on('pointercancel', released);
+    on('focusin', (event) => this._onFocus(event.target));
+    on('focusout', (event) => this._onBlur(event.target));
+    on('click', (event) => {
+      if (!this._view.visible && event.target === this._field) this._show();
+    });
+    on('keydown', (event) => this._onPhysicalKey(event));
+    on('selectionchange', () => {
+      if (this._view.visible) this._refresh();
+    });
+    this._detach.push(states.subscribe(() => this._onStates()));
+    this._onFocus(doc.activeElement);
+  }
+
+  detach(): void {
+    while (this._detach.length) this._detach.pop()?.();
+  }
+
+  /** Once the panel has risen: the field scrolls into what is left of the window. */
+  revealField(): void {
+    const field = this._field;
+    // Not every engine can scroll an element into view (jsdom cannot).
+    if (field && typeof field.scrollIntoView === 'function') field.scrollIntoView({ block: 'nearest' });
+  }
+
+  /** A key of the panel. */
+  press(key: KeySpec): void {
+    const action = key.action;
+    switch (action.kind) {
+      case 'char':
+        this._typeText(action.text);
+        if (this._view.shift === 'once') this._set({ shift: 'off' });
+        return;
+      case 'shift':
+        return this._tapShift();
+      case 'backspace':
+        return this._edit((state, field) => backspace(state, field));
+      case 'space':
+        return this._edit((state, field, ctx) => typeSeparator(state, field, ' ', ctx));
+      case 'enter': {
+        this._edit((state, field, ctx) => typeSeparator(state, field, '', ctx));
+        const field = this._typingField();
+        if (field) pressEnter(field);
+        return;
+      }
+      case 'symbols':
+        return this._set({ symbols: true });
+      case 'letters':
+        return this._set({ symbols: false });
+      case 'globe':
+        return this._deps.states.update({ layout: nextLayout(this._view.layout.id) });
+    }
+  }
+
+  /** A tap on the strip. */
+  choose(item: StripItem): void {
+    this._edit((state, field, ctx) => pick(state, field, item, ctx));
+  }
+
+  hide(): void {
+    this._set({ visible: false });
+  }
+
+  private _emit(): void {
+    for (const listener of [...this._listeners]) listener();
+  }
+
+  private _set(change: Partial<PanelView>): void {
+    const merged = { ...this._view, ...change };
+    const next = { ...merged, strip: this._strip(merged.visible) };
+    // A caret move or an edit that leaves the panel as drawn asks for no new drawing.
+    if (sameView(this._view, next)) return;
+    this._view = next;
+    this._emit();
+  }
+
+  private _refresh(): void {
+    this._set({});
+  }
+
+  private _context(): WordContext {
+    const layout = this._view.layout.id;
+    return { layout, list: this._lists.get(layout) ?? null, autoCorrect: this._autoCorrect };
+  }
+
+  private _strip(visible: boolean): readonly StripItem[] {
+    const field = this._field;
+    if (!visible || !field) return [];
+    return stripItems(this._engine, readField(field), this._context());
+  }
+
+  /** The field to type into: focused, and accepting input. */
+  private _typingField(): TextField | null {
+    const field = this._field;
+    if (!field || field.ownerDocument.activeElement !== field || !acceptsInput(field)) return null;
+    return field;
+  }
+
+  private _edit(step: (state: EngineState, field: FieldText, ctx: WordContext) => Step): void {
+    const field = this._typingField();
+    if (!field) return;
+    const { state, edits } = step(this._engine, readField(field), this._context());
+    for (const edit of edits) applyEdit(field, edit);
+    this._engine = state;
+    this._refresh();
+  }
+
+  private _typeText(text: string): void {
+    const layout = this._view.layout.id;
+    this._edit((state, field, ctx) =>
+      isWordChar(layout, text) ? typeLetter(state, field, text, ctx) : typeSeparator(state, field, text, ctx),
+    );
+  }
+
+  private _tapShift(): void {
+    const at = performance.now();
+    const quick = at - this._lastShiftTap < DOUBLE_TAP_MS;
+    this._lastShiftTap = at;
+    const current = this._view.shift;
+    if (current === 'off') this._set({ shift: 'once' });
+    else if (current === 'once' && quick && this._view.layout.capsLock) this._set({ shift: 'locked' });
+    else this._set({ shift: 'off' });
+  }
+
+  /** Keeps the device's own keyboard down on a field Zarnik will serve, before its focus. */
+  private _prepare(target: EventTarget | null): void {
+    const field = asTextField(target);
+    if (!field || !this._deps.states.states.selected) return;
+    if (!field.hasAttribute(INPUT_MODE_KEPT)) {
+      field.setAttribute(INPUT_MODE_KEPT, field.getAttribute('inputmode') ?? '');
+      field.setAttribute('inputmode', 'none');
+    }
+  }
+
+  private _release(field: TextField): void {
+    if (!field.hasAttribute(INPUT_MODE_KEPT)) return;
+    const kept = field.getAttribute(INPUT_MODE_KEPT);
+    field.removeAttribute(INPUT_MODE_KEPT);
+    if (kept) field.setAttribute('inputmode', kept);
+    else field.removeAttribute('inputmode');
+  }
+
+  private _onFocus(target: EventTarget | null): void {
+    const field = asTextField(target);
+    if (!field || !this._deps.states.states.selected || !acceptsInput(field)) return;
+    this._prepare(field);
+    if (field !== this._field) this._engine = { ...INITIAL_STATE, restored: this._engine.restored };
+    this._field = field;
+    this._show();
+  }
+
+  private _onBlur(target: EventTarget | null): void {
+    const field = asTextField(target);
+    if (!field || field !== this._field) return;
+    this._release(field);
+    this._field = null;
+    this._engine = { ...INITIAL_STATE, restored: this._engine.restored };
+    // A press elsewhere moves the focus on its way down (a mouse) or in the middle of its tap (a finger); the
+    // panel goes only once the press and its click are over, so the page does not move under the pointer
+    // between them. Focus moving on to another field keeps the panel up.
+    this._downPending = true;
+    if (!this._pointerDown) this._goDownSoon();
+  }
+
+  private _goDownSoon(): void {
+    this._deps.doc.defaultView?.setTimeout(() => this._goDownIfPending(), 0);
+  }
+
+  private _goDownIfPending(): void {
+    if (!this._downPending) return;
+    this._downPending = false;
+    this._set({ visible: false, symbols: false, shift: 'off' });
+  }
+
+  private _show(): void {
+    this._downPending = false;
+    this._readPreferences();
+    this._ensureList(this._view.layout.id);
+    this._set({ visible: true });
+  }
+
+  private _onStates(): void {
+    const { selected, layout } = this._deps.states.states;
+    if (!selected) {
+      if (this._field) this._release(this._field);
+      this._field = null;
+      this._set({ visible: false });
+      return;
+    }
+    if (layout !== this._view.layout.id) {
+      this._engine = { ...INITIAL_STATE, restored: this._engine.restored };
+      this._ensureList(layout);
+      this._set({ layout: layoutFor(layout), symbols: false, shift: 'off' });
+    }
+  }
+
+  private _readPreferences(): void {
+    this._deps
+      .preferences()
+      .then((store) => {
+        // "auto_correct" is on unless stored as false.
+        this._autoCorrect = store.get('auto_correct') !== false;
+        this._set({ colors: panelColors(themeFor(store.get('kb_theme'))) });
+      })
+      .catch(() => undefined);
+  }
+
+  private _ensureList(layout: WordLayout): void {
+    if (this._lists.has(layout) || this._loading.has(layout)) return;
+    this._loading.add(layout);
+    loadWordList(layout, this._deps.loadText)
+      .catch(() => null)
+      .then((list) => {
+        this._loading.delete(layout);
+        this._lists.set(layout, list);
+        this._refresh();
+      });
+  }
+
+  private _onPhysicalKey(event: KeyboardEvent): void {
+    if (!event.isTrusted || !this._view.visible || event.target !== this._field) return;
+    if (event.ctrlKey || event.metaKey || event.altKey || event.isComposing) return;
+    const layout = this._view.layout.id;
+    switch (event.key) {
+      case 'Backspace':
+        event.preventDefault();
+        return this._edit((state, field) => backspace(state, field));
+      case 'Enter':
+        // The word is committed; the key's own action follows as usual.
+        return this._edit((state, field, ctx) => typeSeparator(state, field, '', ctx));
+      default: {
+        if ([...event.key].length !== 1) return;
+        event.preventDefault();
+        this._typeText(physicalText(layout, event.code, event.shiftKey) ?? event.key);
+      }
+    }
+  }
+}

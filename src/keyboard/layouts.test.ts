@@ -1,0 +1,171 @@
+import { describe, expect, it } from 'vitest';
+import { urduLetterTable } from '../text/transliterate';
+import {
+  LATIN_ROWS,
+  LAYOUT_ORDER,
+  layoutFor,
+  nextLayout,
+  physicalText,
+  URDU_PLAIN,
+  URDU_SHIFTED,
+  type KeyRows,
+} from './layouts';
+
+const charsOf = (rows: KeyRows): string[] =>
+  rows.flat().flatMap((key) => (key.action.kind === 'char' ? [key.action.text] : []));
+const urduKeys = [...URDU_PLAIN.flat(), ...URDU_SHIFTED.flat()];
+const codePoint = (text: string) =>
+  `U+${(text.codePointAt(0) ?? 0).toString(16).toUpperCase().padStart(4, '0')}`;
+
+describe('the Urdu phonetic layout', () => {
+  it('stands key for key on the Latin letter rows', () => {
+    expect(URDU_PLAIN.map((row) => row.length)).toEqual(LATIN_ROWS.map((row) => row.length));
+    expect(URDU_SHIFTED.map((row) => row.length)).toEqual(LATIN_ROWS.map((row) => row.length));
+  });
+
+  it('has every letter of the Urdu letter table, the hamza forms and the common diacritics', () => {
+    const wanted = [
+      ...urduLetterTable.map(([urdu]) => urdu),
+      'ء',
+      'ئ',
+      'ؤ',
+      'ۓ',
+      '\u064E', // zabar
+      '\u0650', // zer
+      '\u064F', // pesh
+      '\u0651', // shadda
+      '\u0652', // sukun
+      '\u064B', // tanween
+      '\u0670', // khari zabar
+    ];
+    expect(urduLetterTable).toHaveLength(40);
+    expect(wanted.filter((letter) => !urduKeys.includes(letter)).map(codePoint)).toEqual([]);
+  });
+
+  it('gives each key one code point and each letter one key', () => {
+    for (const key of urduKeys) expect([...key], codePoint(key)).toHaveLength(1);
+    const twice = urduKeys.filter((key, i) => urduKeys.indexOf(key) !== i);
+    expect(twice.map(codePoint)).toEqual([]);
+  });
+
+  it('uses the Urdu letters, never their Arabic look-alikes, presentation forms or Arabic-Indic digits', () => {
+    const layout = layoutFor('urdu');
+    const all = [...charsOf(layout.plain), ...charsOf(layout.shifted), ...charsOf(layout.symbols)];
+    const lookAlike = /[\u0643\u064A\u0647\u0649\u0660-\u0669\uFB50-\uFDFF\uFE70-\uFEFF]/u;
+    expect(all.filter((text) => lookAlike.test(text)).map(codePoint)).toEqual([]);
+    expect(charsOf(layout.symbols)).toEqual(expect.arrayContaining(['۱', '۰', '؟', '؛']));
+    expect(charsOf(layout.plain)).toEqual(expect.arrayContaining(['۔', '،']));
+    for (const spec of layout.plain.flat().filter((key) => key.action.kind === 'char'))
+      expect(spec.urdu).toBe(true);
+  });
+
+  it.each([
+    ['b', 'ب'],
+    ['k', 'ک'],
+    ['s', 'س'],
+    ['h', 'ح'],
+    ['o', 'ہ'],
+    ['i', 'ی'],
+    ['y', 'ے'],
+  ])('puts the letter that sounds like %s on its key: %s', (latin, urdu) => {
+    const row = LATIN_ROWS.findIndex((keys) => keys.includes(latin));
+    expect(URDU_PLAIN[row]?.[LATIN_ROWS[row]!.indexOf(latin)]).toBe(urdu);
+  });
+
+  it.each([
+    ['t', 'ٹ'],
+    ['d', 'ڈ'],
+    ['r', 'ڑ'],
+    ['h', 'ھ'],
+    ['n', 'ں'],
+    ['a', 'آ'],
+  ])('puts the retroflex or aspirated relative of %s on its Shift: %s', (latin, urdu) => {
+    const row = LATIN_ROWS.findIndex((keys) => keys.includes(latin));
+    expect(URDU_SHIFTED[row]?.[LATIN_ROWS[row]!.indexOf(latin)]).toBe(urdu);
+  });
+});
+
+describe('the three layouts', () => {
+  it('cycle English → Roman-Urdu → اردو → English', () => {
+    expect(LAYOUT_ORDER.map((id) => layoutFor(id).title)).toEqual(['English', 'Roman-Urdu', 'اردو']);
+    expect(nextLayout('english')).toBe('roman-urdu');
+    expect(nextLayout('roman-urdu')).toBe('urdu');
+    expect(nextLayout('urdu')).toBe('english');
+  });
+
+  it.each(LAYOUT_ORDER)(
+    '%s: every layer has its function keys, and no two keys of a layer share a name',
+    (id) => {
+      const layout = layoutFor(id);
+      for (const rows of [layout.plain, layout.shifted, layout.symbols]) {
+        const names = rows.flat().map((key) => key.name);
+        expect(names.filter((name, i) => names.indexOf(name) !== i)).toEqual([]);
+        expect(names).toEqual(expect.arrayContaining(['Backspace', 'Space', 'Enter', 'Switch layout']));
+        expect(names).toContain(rows === layout.symbols ? 'Letters' : 'Symbols');
+        const space = rows.flat().find((key) => key.action.kind === 'space');
+        expect(space?.label).toBe(layout.title);
+      }
+      expect(layout.plain.flat().map((key) => key.name)).toContain('Shift');
+      expect(charsOf(layout.symbols).filter((text) => /[0-9۰-۹]/.test(text))).toHaveLength(10);
+    },
+  );
+
+  it('types QWERTY letters in English and Roman-Urdu, capitals on Shift', () => {
+    for (const id of ['english', 'roman-urdu'] as const) {
+      const layout = layoutFor(id);
+      expect(
+        charsOf(layout.plain)
+          .filter((text) => /[a-z]/.test(text))
+          .join(''),
+      ).toBe(LATIN_ROWS.join(''));
+      expect(
+        charsOf(layout.shifted)
+          .filter((text) => /[A-Z]/.test(text))
+          .join(''),
+      ).toBe(LATIN_ROWS.join('').toUpperCase());
+    }
+  });
+
+  it('offers accented alternates on English letters only', () => {
+    const key = (id: 'english' | 'roman-urdu', letter: string) =>
+      layoutFor(id)
+        .plain.flat()
+        .find((spec) => spec.name === letter);
+    expect(key('english', 'e')?.alternates).toContain('é');
+    expect(key('english', 'E')).toBeUndefined();
+    expect(
+      layoutFor('english')
+        .shifted.flat()
+        .find((spec) => spec.name === 'E')?.alternates,
+    ).toContain('É');
+    // ß has no one-letter capital, so it stays as it is.
+    expect(
+      layoutFor('english')
+        .shifted.flat()
+        .find((spec) => spec.name === 'S')?.alternates,
+    ).toEqual(['ß']);
+    expect(key('roman-urdu', 'e')?.alternates).toEqual([]);
+  });
+
+  it('shows combining marks on a dotted circle and names them by the mark alone', () => {
+    const zabar = layoutFor('urdu')
+      .shifted.flat()
+      .find((key) => key.name === '\u064E');
+    expect(zabar?.label).toBe('\u25CC\u064E');
+  });
+});
+
+describe('physical keys', () => {
+  it.each([
+    ['urdu', 'KeyK', false, 'ک'],
+    ['urdu', 'KeyT', true, 'ٹ'],
+    ['urdu', 'Digit1', false, '۱'],
+    ['urdu', 'Period', false, '۔'],
+    ['urdu', 'Slash', true, '؟'],
+    ['urdu', 'Space', false, null],
+    ['english', 'KeyK', false, null],
+    ['roman-urdu', 'KeyK', true, null],
+  ] as const)('%s %s (shift %s) types %s', (layout, code, shift, expected) => {
+    expect(physicalText(layout, code, shift)).toBe(expected);
+  });
+});

@@ -1,0 +1,126 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import Dialog from '@mui/material/Dialog';
+import DialogTitle from '@mui/material/DialogTitle';
+import IconButton from '@mui/material/IconButton';
+import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import Radio from '@mui/material/Radio';
+import { createTheme, ThemeProvider } from '@mui/material/styles';
+import Switch from '@mui/material/Switch';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import useMediaQuery from '@mui/material/useMediaQuery';
+import { useMemo, useSyncExternalStore } from 'react';
+import type { StateStore } from '../states';
+import type { SheetState } from './sheets';
+
+interface SystemSheetsProps {
+  sheets: SheetState;
+  states: StateStore;
+}
+
+// The platform's own look, not the app's: a plain system palette that follows the device's dark mode.
+function useSystemTheme() {
+  const dark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
+  return useMemo(() => createTheme({ palette: { mode: dark ? 'dark' : 'light' } }), [dark]);
+}
+
+function SettingsSheet({ sheets, states }: SystemSheetsProps) {
+  const { enabled } = useSyncExternalStore(states.subscribe, () => states.states);
+  const narrow = useMediaQuery('(max-width: 600px)', { noSsr: true });
+  return (
+    <Dialog
+      open
+      fullScreen={narrow}
+      fullWidth
+      maxWidth="xs"
+      onClose={() => sheets.close()}
+      aria-labelledby="zarnik-ime-settings"
+    >
+      <Toolbar disableGutters sx={{ px: 1 }}>
+        <IconButton aria-label="Back" onClick={() => sheets.close()}>
+          <ArrowBack />
+        </IconButton>
+        <Typography id="zarnik-ime-settings" component="h2" variant="h6" sx={{ ml: 1 }}>
+          Keyboards
+        </Typography>
+      </Toolbar>
+      <Typography variant="body2" color="text.secondary" sx={{ px: 2, pb: 1 }}>
+        On-screen keyboards
+      </Typography>
+      <List>
+        <ListItem
+          secondaryAction={
+            <Switch edge="end" checked disabled slotProps={{ input: { 'aria-label': 'Device keyboard' } }} />
+          }
+        >
+          <ListItemText primary="Device keyboard" secondary="Always on" />
+        </ListItem>
+        <ListItem
+          secondaryAction={
+            <Switch
+              edge="end"
+              checked={enabled}
+              onChange={(_event, on) => states.update({ enabled: on })}
+              slotProps={{ input: { 'aria-label': 'Zarnik Keyboard' } }}
+            />
+          }
+        >
+          <ListItemText primary="Zarnik Keyboard" secondary="English, Roman-Urdu, اردو" />
+        </ListItem>
+      </List>
+    </Dialog>
+  );
+}
+
+function PickerSheet({ sheets, states }: SystemSheetsProps) {
+  const { enabled, selected } = useSyncExternalStore(states.subscribe, () => states.states);
+  const choose = (zarnik: boolean) => {
+    states.update({ selected: zarnik });
+    sheets.close();
+  };
+  const options = [
+    { name: 'Device keyboard', zarnik: false },
+    // As on a phone, only an enabled keyboard can be chosen.
+    ...(enabled ? [{ name: 'Zarnik Keyboard', zarnik: true }] : []),
+  ];
+  return (
+    <Dialog open fullWidth maxWidth="xs" onClose={() => sheets.close()} aria-labelledby="zarnik-ime-picker">
+      <DialogTitle id="zarnik-ime-picker">Choose input method</DialogTitle>
+      <List sx={{ pb: 2 }}>
+        {options.map((option) => (
+          <ListItemButton key={option.name} onClick={() => choose(option.zarnik)}>
+            <ListItemIcon>
+              <Radio
+                edge="start"
+                tabIndex={-1}
+                checked={selected === option.zarnik}
+                slotProps={{ input: { 'aria-hidden': true } }}
+              />
+            </ListItemIcon>
+            <ListItemText primary={option.name} />
+          </ListItemButton>
+        ))}
+      </List>
+    </Dialog>
+  );
+}
+
+/** The platform's input-method settings and picker, drawn by the platform side above the app. */
+export function SystemSheets({ sheets, states }: SystemSheetsProps) {
+  const open = useSyncExternalStore(sheets.subscribe, () => sheets.open);
+  const theme = useSystemTheme();
+  if (!open) return null;
+  return (
+    <ThemeProvider theme={theme}>
+      {open === 'settings' ? (
+        <SettingsSheet sheets={sheets} states={states} />
+      ) : (
+        <PickerSheet sheets={sheets} states={states} />
+      )}
+    </ThemeProvider>
+  );
+}

@@ -1,0 +1,80 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+// These need the shipped word lists; until a build carries them the strip stays empty and they are skipped.
+
+const tab = (page: Page, name: string) =>
+  page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name });
+const panel = (page: Page) => page.getByRole('region', { name: 'Zarnik keyboard' });
+const key = (page: Page, name: string) => panel(page).getByRole('button', { name, exact: true });
+const suggestions = (page: Page) =>
+  panel(page).getByRole('group', { name: 'Suggestions' }).getByRole('button');
+const translateField = (page: Page) => page.getByRole('textbox', { name: 'Text to translate' });
+
+async function typeKeys(page: Page, text: string): Promise<void> {
+  for (const char of text) await key(page, char === ' ' ? 'Space' : char).click();
+}
+
+/** The Translate field with the English panel up; false when the build has no English list. */
+async function englishPanelWithList(page: Page): Promise<boolean> {
+  await tab(page, 'Translate').click();
+  await translateField(page).click();
+  await typeKeys(page, 'th');
+  const shipped = await suggestions(page)
+    .first()
+    .waitFor({ timeout: 3000 })
+    .then(() => true)
+    .catch(() => false);
+  await key(page, 'Backspace').click();
+  await key(page, 'Backspace').click();
+  return shipped;
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('zarnik.keyboard.enabled', 'true');
+    localStorage.setItem('zarnik.keyboard.selected', 'true');
+    localStorage.setItem('zarnik.keyboard.layout', 'english');
+  });
+  await page.goto('/');
+});
+
+test('a suggestion tapped goes into the Translate field with a space', async ({ page }) => {
+  test.skip(!(await englishPanelWithList(page)), 'the build has no word lists');
+  await typeKeys(page, 'th');
+  await expect(suggestions(page)).not.toHaveCount(0);
+  const first = suggestions(page).first();
+  const word = (await first.getAttribute('aria-label')) ?? '';
+  expect(word).toMatch(/^th/);
+  await first.click();
+  await expect(translateField(page)).toHaveValue(`${word} `);
+  await expect(translateField(page)).toBeFocused();
+});
+
+test('"teh " and "adn " are corrected; the strip brings one back, Backspace the other', async ({ page }) => {
+  test.skip(!(await englishPanelWithList(page)), 'the build has no word lists');
+  const field = translateField(page);
+  await typeKeys(page, 'teh ');
+  await expect(field).toHaveValue('the ');
+  await suggestions(page).filter({ hasText: 'teh' }).click();
+  await expect(field).toHaveValue('teh ');
+
+  await typeKeys(page, 'adn ');
+  await expect(field).toHaveValue('teh and ');
+  await key(page, 'Backspace').click();
+  await expect(field).toHaveValue('teh adn');
+  // A word taken back is left as typed.
+  await key(page, 'Space').click();
+  await expect(field).toHaveValue('teh adn ');
+});
+
+test('with the switch on the Keyboard tab turned off, nothing is corrected', async ({ page }) => {
+  test.skip(!(await englishPanelWithList(page)), 'the build has no word lists');
+  await tab(page, 'Keyboard').click();
+  await page.getByRole('main').getByRole('switch', { name: 'Auto-correct' }).click();
+  await expect(page.getByRole('main').getByRole('switch', { name: 'Auto-correct' })).not.toBeChecked();
+  await tab(page, 'Translate').click();
+  await translateField(page).click();
+  await typeKeys(page, 'teh ');
+  await expect(translateField(page)).toHaveValue('teh ');
+});
