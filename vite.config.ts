@@ -121,6 +121,8 @@ export default defineConfig({
         test: {
           name: 'dom',
           environment: 'jsdom',
+          // Waits inside a test may take up to five seconds on a busy machine (see setup-dom.ts).
+          testTimeout: 20_000,
           include: ['src/**/*.test.tsx'],
           setupFiles: ['src/platform/testing/setup-dom.ts'],
         },
