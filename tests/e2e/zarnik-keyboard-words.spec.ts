@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
-// These need the shipped word lists; until a build carries them the strip stays empty and they are skipped.
+// Completions and auto-correct with the word lists the app ships.
 
 const tab = (page: Page, name: string) =>
   page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name });
@@ -15,19 +15,11 @@ async function typeKeys(page: Page, text: string): Promise<void> {
   for (const char of text) await key(page, char === ' ' ? 'Space' : char).click();
 }
 
-/** The Translate field with the English panel up; false when the build has no English list. */
-async function englishPanelWithList(page: Page): Promise<boolean> {
+/** The Translate field, focused, with the panel up. */
+async function openTranslateField(page: Page): Promise<void> {
   await tab(page, 'Translate').click();
   await translateField(page).click();
-  await typeKeys(page, 'th');
-  const shipped = await suggestions(page)
-    .first()
-    .waitFor({ timeout: 3000 })
-    .then(() => true)
-    .catch(() => false);
-  await key(page, 'Backspace').click();
-  await key(page, 'Backspace').click();
-  return shipped;
+  await expect(panel(page)).toBeVisible();
 }
 
 test.beforeEach(async ({ page }) => {
@@ -40,7 +32,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('a suggestion tapped goes into the Translate field with a space', async ({ page }) => {
-  test.skip(!(await englishPanelWithList(page)), 'the build has no word lists');
+  await openTranslateField(page);
   await typeKeys(page, 'th');
   await expect(suggestions(page)).not.toHaveCount(0);
   const first = suggestions(page).first();
@@ -52,7 +44,7 @@ test('a suggestion tapped goes into the Translate field with a space', async ({ 
 });
 
 test('"teh " and "adn " are corrected; the strip brings one back, Backspace the other', async ({ page }) => {
-  test.skip(!(await englishPanelWithList(page)), 'the build has no word lists');
+  await openTranslateField(page);
   const field = translateField(page);
   await typeKeys(page, 'teh ');
   await expect(field).toHaveValue('the ');
@@ -69,12 +61,22 @@ test('"teh " and "adn " are corrected; the strip brings one back, Backspace the 
 });
 
 test('with the switch on the Keyboard tab turned off, nothing is corrected', async ({ page }) => {
-  test.skip(!(await englishPanelWithList(page)), 'the build has no word lists');
+  await openTranslateField(page);
   await tab(page, 'Keyboard').click();
   await page.getByRole('main').getByRole('switch', { name: 'Auto-correct' }).click();
   await expect(page.getByRole('main').getByRole('switch', { name: 'Auto-correct' })).not.toBeChecked();
-  await tab(page, 'Translate').click();
-  await translateField(page).click();
+  await openTranslateField(page);
   await typeKeys(page, 'teh ');
   await expect(translateField(page)).toHaveValue('teh ');
+});
+
+test('in Roman-Urdu a known spelling commits its Urdu, and a near miss the Urdu of the word meant', async ({
+  page,
+}) => {
+  await openTranslateField(page);
+  await key(page, 'Switch layout').click();
+  await typeKeys(page, 'kia ');
+  await expect(translateField(page)).toHaveValue('کیا ');
+  await typeKeys(page, 'nhi ');
+  await expect(translateField(page)).toHaveValue('کیا نہیں ');
 });
