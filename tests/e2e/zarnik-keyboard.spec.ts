@@ -102,13 +102,13 @@ test('types Roman Urdu and اردو into the Translate field in the chosen theme
   await key(page, 'Switch layout').click();
   await expect(key(page, 'Space')).toHaveText('Roman-Urdu');
   await typeKeys(page, 'kya haal hai ');
-  await expect(field).toHaveValue('کیا ہآل ہے ');
+  await expect(field).toHaveValue('کیا حال ہے ');
   await expect(field).toBeFocused();
 
   await key(page, 'Switch layout').click();
   await expect(key(page, 'Space')).toHaveText('اردو');
   await typeKeys(page, 'اردو');
-  await expect(field).toHaveValue('کیا ہآل ہے اردو');
+  await expect(field).toHaveValue('کیا حال ہے اردو');
   await expect(key(page, 'ک')).toHaveCSS('font-family', /Noto Nastaliq Urdu/);
 
   await page.reload();
