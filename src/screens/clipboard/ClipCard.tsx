@@ -9,7 +9,8 @@ import Typography from '@mui/material/Typography';
 import { memo, useId, useState } from 'react';
 import type { ClipEntry } from '../../core/db';
 import type { ClipAction } from './clip-action';
-import { clipPreview, startsUrdu } from './clip-preview';
+import '../common/fancy-glyphs.css';
+import { clipPreview, holdsUrdu } from './clip-preview';
 import { LazyClipMenu } from './lazy-parts';
 import { formatClipTime } from './format-clip-time';
 
@@ -78,7 +79,7 @@ function ClipCardView({ entry, onCopy, onAction }: ClipCardProps) {
       <CopyArea onClick={() => onCopy(entry)}>
         {entry.pinned ? <PinnedIcon titleAccess="Pinned" /> : <ClipIcon />}
         <ClipBody>
-          <ClipText variant="body1" dir="auto" className={startsUrdu(preview) ? 'urdu' : undefined}>
+          <ClipText variant="body1" dir="auto" className={holdsUrdu(preview) ? 'urdu' : undefined}>
             {preview}
           </ClipText>
           <ClipTime variant="body2" color="text.secondary">
