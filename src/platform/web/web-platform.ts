@@ -6,6 +6,7 @@ import { createNativeSide } from './native-side';
 import { createBrowserNavigation } from './navigation';
 import { openLocalPreferences } from './preferences';
 import { createBrowserShare } from './share';
+import { COPY_ICON, showShareSheet } from './share-sheet';
 import { createWorkerSqlService } from './worker-sql';
 
 /** The browser platform. Nothing starts here: storage is read and the worker created on first use. */
@@ -16,7 +17,13 @@ export function createWebPlatform(): Platform {
     preferences: { open: () => openLocalPreferences() },
     sql,
     clipboard,
-    share: createBrowserShare(),
+    share: createBrowserShare(
+      () => navigator,
+      (text) =>
+        showShareSheet(document, text, [
+          { label: 'Copy', icon: COPY_ICON, run: (t) => clipboard.writeText(t) },
+        ]),
+    ),
     assets: createBrowserAssets(),
     ads: createLocalAds(),
     channels: createNativeSide({ clipboard, sql, document }),
