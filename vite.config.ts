@@ -86,7 +86,8 @@ export default defineConfig({
           '**/*-greek*',
           '**/*-vietnamese-*',
           '**/*-math-*',
-          '**/*-symbols-*',
+          // Roboto's symbol subset; the fancy glyphs of Noto Sans Symbols are precached like every font in use.
+          '**/roboto-symbols-*',
           // The library's "opfs" VFS, which the worker leaves off: only its SAH pool is used.
           '**/sqlite3-opfs-async-proxy-*',
         ],

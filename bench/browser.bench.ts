@@ -1,6 +1,7 @@
 import type { Browser } from '@playwright/test';
 import { initialScripts } from './browser/bundle.ts';
 import { launchChromium } from './browser/chromium.ts';
+import { measureFancyPaste } from './browser/fancy.ts';
 import { BENCH_BASE, serveBenchSite, type BenchSite } from './browser/serve.ts';
 import { measureClipStore } from './browser/store.ts';
 import { median, startOnce } from './browser/startup.ts';
@@ -106,6 +107,56 @@ async function typingRows(browser: Browser, site: BenchSite): Promise<BenchRow[]
   ];
 }
 
+const FANCY_PASTE_UNITS = 200_000;
+const FANCY_PASTE_GOAL_MS = 100;
+
+// The field's own editing of a long text (the browser's, before any script runs) is measured apart from
+// the app's part: from the field's input event to the painted frame.
+async function fancyRows(browser: Browser, site: BenchSite): Promise<BenchRow[]> {
+  const fancy = await measureFancyPaste(
+    browser,
+    site.origin,
+    `${site.origin}${BENCH_BASE}bare.html`,
+    FANCY_PASTE_UNITS,
+  );
+  const rows = `${fancy.rowsMounted} rows mounted, phone size`;
+  return [
+    {
+      figure: `Fancy: paste of 200,000 units to its rows painted (${rows})`,
+      value: fancy.paste.totalMs,
+      unit: 'ms',
+      baseline: fancy.shortPaste.totalMs,
+      goal: `≤ ${FANCY_PASTE_GOAL_MS} ms`,
+      met: fancy.paste.totalMs <= FANCY_PASTE_GOAL_MS,
+    },
+    {
+      figure: "Fancy: that paste, from the field's input event to the rows painted",
+      value: fancy.paste.afterInputMs,
+      unit: 'ms',
+      baseline: fancy.shortPaste.afterInputMs,
+      goal: `≤ ${FANCY_PASTE_GOAL_MS} ms`,
+      met: fancy.paste.afterInputMs <= FANCY_PASTE_GOAL_MS,
+    },
+    {
+      figure:
+        "Fancy: key to painted frame in a 200,000-unit text (median; baseline: a bare page's plain field)",
+      value: fancy.keyMs,
+      unit: 'ms',
+      baseline: fancy.bareFieldKeyMs,
+      goal: `≤ ${FRAME_MS} ms (one frame)`,
+      met: fancy.keyMs <= FRAME_MS,
+    },
+    {
+      figure: "Fancy: that key, from the field's input event to the painted frame (median)",
+      value: fancy.keyAfterInputMs,
+      unit: 'ms',
+      baseline: null,
+      goal: `≤ ${FRAME_MS} ms (one frame)`,
+      met: fancy.keyAfterInputMs <= FRAME_MS,
+    },
+  ];
+}
+
 /** The app as it ships, in Chromium: start-up, initial script size, the clip store and the Clipboard list. */
 export default async (): Promise<BenchRow[]> => {
   let site: BenchSite | null = null;
@@ -118,6 +169,7 @@ export default async (): Promise<BenchRow[]> => {
       ...(await bundleRows(site)),
       ...(await storeRows(browser, site)),
       ...(await typingRows(browser, site)),
+      ...(await fancyRows(browser, site)),
     ];
   } catch (error) {
     return [

@@ -92,24 +92,19 @@ const SHIFTED_IDS = fancyStyles
 
 const firstPoint = (text: string): number => text.codePointAt(0) ?? 0;
 
-/** The code point a shifted style gives each ASCII letter and digit, read off one probe per run. */
+const ASCII_ALNUM = [...'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789'];
+
+/** The code point a shifted style gives each ASCII letter and digit, read off one probe per character. */
 function shiftOf(id: string): (point: number) => number {
-  const upper = firstPoint(toFancy('A', id));
-  const lower = firstPoint(toFancy('a', id));
-  const digit = firstPoint(toFancy('0', id));
-  return (point) => {
-    if (point >= 0x41 && point <= 0x5a) return upper + point - 0x41;
-    if (point >= 0x61 && point <= 0x7a) return lower + point - 0x61;
-    if (point >= 0x30 && point <= 0x39) return digit + point - 0x30;
-    return point;
-  };
+  const shifted = new Map(ASCII_ALNUM.map((char) => [char.charCodeAt(0), firstPoint(toFancy(char, id))]));
+  return (point) => shifted.get(point) ?? point;
 }
 
 const shiftedTarget = target('toFancy shifted styles', () =>
   fc.property(anyText, (text) =>
     SHIFTED_IDS.every((id) => {
       const shift = shiftOf(id);
-      // Letters always leave ASCII; digits either all move or all stay.
+      // Letters always leave ASCII.
       if (shift(0x41) < 0x80 || shift(0x61) < 0x80) return false;
       const expected = codePoints(text)
         .map((point) => String.fromCodePoint(shift(point)))
@@ -125,7 +120,7 @@ function lowerUnit(unit: string): string {
   return lower.length === 1 ? lower : unit;
 }
 
-/** The style applied to single units, remembered: a 200000-unit text has few distinct units. */
+/** The style applied to single characters, remembered: a 200000-unit text has few distinct units. */
 function perUnit(id: string): (unit: string) => string {
   const seen = new Map<string, string>();
   return (unit) => {
@@ -156,23 +151,20 @@ const smallCapsTarget = target('toFancy smallcaps', () =>
 
 const upsideTarget = target('toFancy upside', () =>
   fc.property(anyText, (text) => {
-    const units = Array.from({ length: text.length }, (_, i) => text.charAt(i));
+    // By character: a surrogate pair is one, a lone surrogate is one unit.
+    const chars = Array.from(text);
     const upside = perUnit('upside');
-    // Units that neither are nor lower-case to a table key only change place.
-    if (units.some((u) => !isTableKey(u) && !isTableKey(lowerUnit(u)) && upside(u) !== u)) return false;
-    const expected = units.reverse().map(upside).join('');
+    // Characters that neither are nor lower-case to a table key only change place.
+    if (chars.some((c) => !isTableKey(c) && !isTableKey(lowerUnit(c)) && upside(c) !== c)) return false;
+    const expected = chars.reverse().map(upside).join('');
     return toFancy(text, 'upside') === expected;
   }),
 );
 
 const strikeTarget = target('toFancy strike', () =>
   fc.property(anyText, (text) => {
-    const out = toFancy(text, 'strike');
-    if (out.length !== 2 * text.length) return false;
-    for (let i = 0; i < text.length; i++) {
-      if (out.charCodeAt(2 * i) !== text.charCodeAt(i) || out.charCodeAt(2 * i + 1) !== 0x0336) return false;
-    }
-    return true;
+    const expected = Array.from(text, (c) => `${c}\u0336`).join('');
+    return toFancy(text, 'strike') === expected;
   }),
 );
 

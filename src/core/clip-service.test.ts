@@ -25,6 +25,18 @@ describe('ClipService', () => {
     ]);
   });
 
+  it('tells its watchers once each start or stop is answered, failed ones too, until they stop watching', async () => {
+    const heard: string[] = [];
+    const stopWatching = ClipService.watchMonitor(() => heard.push(t.native.invoked.at(-1) ?? ''));
+    await ClipService.start();
+    t.faults.set('native.stopService', 'fail');
+    await ClipService.stop();
+    await ClipService.isRunning();
+    stopWatching();
+    await ClipService.start();
+    expect(heard).toEqual(['startService', 'stopService']);
+  });
+
   it('asks the keyboard status and opens the system screens', async () => {
     t.native.keyboardEnabled = true;
     expect([await ClipService.isKeyboardEnabled(), await ClipService.isKeyboardSelected()]).toEqual([

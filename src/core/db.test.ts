@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installPlatform, type SqlRow } from '../platform/platform';
 import { createTestPlatform, type TestPlatform } from '../platform/testing/test-platform';
 import { setClockForTests } from './clock';
-import { ClipDb, ClipEntry } from './db';
+import { ClipDb, ClipEntry, LIKE_PATTERN_LIMIT } from './db';
 
 const DAY = 86_400_000;
 let t: TestPlatform;
@@ -166,6 +166,37 @@ describe('list and count', () => {
     const texts = (await ClipDb.list(search)).map((e) => e.text);
     expect(texts).toEqual(expected);
     expect(await ClipDb.count()).toBe(5);
+  });
+
+  // The pattern is the search between two "%": at the limit LIKE still takes it, one byte more it refuses.
+  describe('a search longer than a LIKE pattern may be', () => {
+    const LONG = 'ab'.repeat(LIKE_PATTERN_LIMIT);
+    const seedLong = () =>
+      seed(
+        { text: `x${LONG}y` },
+        { text: `x${LONG.toUpperCase()}%y` },
+        { text: 'ab' },
+        { text: 'urdu اردو'.repeat(9000) },
+      );
+
+    it.each([
+      ['at the limit, by LIKE', LONG.slice(0, LIKE_PATTERN_LIMIT - 2), 2],
+      ['one byte over', LONG.slice(0, LIKE_PATTERN_LIMIT - 1), 2],
+      ['of 100,000 units', LONG, 2],
+      ['in another ASCII case', LONG.toUpperCase().slice(1, 60_001), 2],
+    ])('matches as a substring %s', async (_case, search, found) => {
+      await seedLong();
+      expect(await ClipDb.list(search)).toHaveLength(found);
+    });
+
+    it.each([
+      ['takes % and _ as themselves', `${LONG.toUpperCase()}%`, [`x${LONG.toUpperCase()}%y`]],
+      ['matches nothing when no clip holds it', `${LONG}yz`, []],
+      ['counts UTF-8 bytes, not units', 'urdu اردو'.repeat(4000), ['urdu اردو'.repeat(9000)]],
+    ])('%s', async (_case, search, expected) => {
+      await seedLong();
+      expect((await ClipDb.list(search)).map((e) => e.text)).toEqual(expected);
+    });
   });
 
   it('an unconvertible row empties the whole result', async () => {

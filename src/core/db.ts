@@ -25,6 +25,24 @@ const INSERT_UNLESS_NEWEST =
  */
 export type InsertOutcome = 'stored' | 'duplicate' | 'empty' | 'too-long' | 'failed';
 
+/** SQLite refuses a LIKE pattern of more UTF-8 bytes than this (its default pattern length limit). */
+export const LIKE_PATTERN_LIMIT = 50_000;
+
+/** The length of the text in UTF-8, as SQLite stores it: a lone surrogate becomes U+FFFD's three bytes. */
+function utf8Length(text: string): number {
+  let bytes = 0;
+  for (let i = 0; i < text.length; i++) {
+    const unit = text.charCodeAt(i);
+    if (unit < 0x80) bytes += 1;
+    else if (unit < 0x800) bytes += 2;
+    else if (unit >= 0xd800 && unit <= 0xdbff && (text.charCodeAt(i + 1) & 0xfc00) === 0xdc00) {
+      bytes += 4;
+      i++;
+    } else bytes += 3;
+  }
+  return bytes;
+}
+
 /** One clip history row as read. */
 export class ClipEntry {
   private constructor(
@@ -128,13 +146,20 @@ export class ClipDb {
   static async list(search: string): Promise<ClipEntry[]> {
     try {
       const db = await ClipDb.db();
+      const pattern = `%${search}%`;
       const rows =
-        search.length > 0
-          ? await db.query(
-              `SELECT * FROM clips WHERE text LIKE ? ORDER BY pinned DESC, id DESC LIMIT ${LIST_LIMIT}`,
-              [`%${search}%`],
-            )
-          : await db.query(`SELECT * FROM clips ORDER BY pinned DESC, id DESC LIMIT ${LIST_LIMIT}`);
+        search.length === 0
+          ? await db.query(`SELECT * FROM clips ORDER BY pinned DESC, id DESC LIMIT ${LIST_LIMIT}`)
+          : utf8Length(pattern) <= LIKE_PATTERN_LIMIT
+            ? await db.query(
+                `SELECT * FROM clips WHERE text LIKE ? ORDER BY pinned DESC, id DESC LIMIT ${LIST_LIMIT}`,
+                [pattern],
+              )
+            : // Too long for LIKE: the same search as a substring, ASCII case folded alike, without wildcards.
+              await db.query(
+                `SELECT * FROM clips WHERE instr(lower(text), lower(?)) > 0 ORDER BY pinned DESC, id DESC LIMIT ${LIST_LIMIT}`,
+                [search],
+              );
       return rows.map((row) => ClipEntry.fromMap(row));
     } catch {
       return [];

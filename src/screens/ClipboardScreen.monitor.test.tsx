@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { ClipService } from '../core/clip-service';
 import { Prefs } from '../core/prefs';
 import { ClipboardScreen } from './ClipboardScreen';
 import { renderThemed, setupClipboardHarness } from './clipboard/testing';
@@ -101,5 +102,15 @@ describe('the auto-save switch', () => {
     await waitFor(() => expect(monitorSwitch()).toBeChecked());
     expect(h.messages).toEqual([ON]);
     expect(h.t.prefs.persisted.has('clip_service')).toBe(false);
+  });
+
+  // After a restart the tab opens before start-up has started the monitor that was left on.
+  it('turns on when start-up starts the monitor while the tab is shown', async () => {
+    await openScreen();
+    expect(monitorSwitch()).not.toBeChecked();
+    await act(() => ClipService.start());
+    await waitFor(() => expect(monitorSwitch()).toBeChecked());
+    expect(h.t.native.invoked).toEqual(['isServiceRunning', 'startService', 'isServiceRunning']);
+    expect(h.messages).toEqual([]);
   });
 });

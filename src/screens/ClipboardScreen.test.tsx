@@ -28,7 +28,7 @@ describe('opening the tab', () => {
     renderThemed(<ClipboardScreen />);
     await waitFor(() => expect(h.t.native.invoked).toContain('isServiceRunning'));
     expect(title().textContent).toBe('Clipboard  (0)');
-    expect(screen.getByText(/^No clips yet\./).textContent).toBe(EMPTY_TEXT);
+    expect((await screen.findByText(/^No clips yet\./)).textContent).toBe(EMPTY_TEXT);
     expect(EMPTY_TEXT).toBe('No clips yet.\nCopy any text and it will appear here.');
     expect(screen.getByRole('switch', { name: 'Auto-save clipboard' })).not.toBeChecked();
     expect(
@@ -166,15 +166,19 @@ describe('refreshing', () => {
     expect(cardTexts()).toEqual(['two', 'one']);
   });
 
-  it('keeps the initial values on screen while the store is held', async () => {
+  // Telling a user with clips that there are none, even for a moment, would alarm them.
+  it('keeps the initial count and a blank list area, not the empty text, while the store is held', async () => {
     await seedClips(h.t, { text: 'one' });
     const release = h.t.faults.hold('sql.query');
     renderThemed(<ClipboardScreen />);
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(title().textContent).toBe('Clipboard  (0)');
-    expect(screen.getByText(/^No clips yet\./)).toBeInTheDocument();
+    expect(screen.queryByText(/^No clips yet\./)).toBeNull();
+    expect(screen.queryByRole('list', { name: 'Clips' })).toBeNull();
     release();
     await waitFor(() => expect(title().textContent).toBe('Clipboard  (1)'));
+    expect(screen.getByText('one')).toBeInTheDocument();
+    expect(screen.queryByText(/^No clips yet\./)).toBeNull();
   });
 
   it('shows empty lists and a count of 0 when the store fails', async () => {

@@ -32,6 +32,8 @@ const LIST_MIN_HEIGHT = '60%';
 export function ClipboardScreen() {
   const mountedRef = useMountedRef();
   const [entries, setEntries] = useState<readonly ClipEntry[]>([]);
+  // Until the first list arrives, the list area stays blank rather than claim an empty history.
+  const [loaded, setLoaded] = useState(false);
   const [count, setCount] = useState(0);
   const [running, setRunning] = useState(false);
   const [confirmingClear, setConfirmingClear] = useState(false);
@@ -50,6 +52,7 @@ export function ClipboardScreen() {
     entriesRef.current = list;
     setEntries(list);
     setCount(total);
+    setLoaded(true);
   }, [mountedRef]);
 
   const _checkService = useCallback(async () => {
@@ -57,10 +60,18 @@ export function ClipboardScreen() {
     if (mountedRef.current) setRunning(on);
   }, [mountedRef]);
 
+  // The toggle's own start or stop is followed by its own check; others' are checked when they are answered.
+  const ownMonitorCommands = useRef(0);
+
   // The switch moves only when the check reports, so it never claims a monitor that failed to start.
   const _toggleService = useCallback(
     async (on: boolean) => {
-      await (on ? ClipService.start() : ClipService.stop());
+      ownMonitorCommands.current++;
+      try {
+        await (on ? ClipService.start() : ClipService.stop());
+      } finally {
+        ownMonitorCommands.current--;
+      }
       await Prefs.setClipServiceOn(on);
       void _checkService();
       if (mountedRef.current) showMessage(on ? MONITOR_ON : MONITOR_OFF);
@@ -162,10 +173,14 @@ export function ClipboardScreen() {
     void _checkService();
   });
   const onClipEvent = useEffectEvent(() => void _refresh());
+  const onMonitorCommand = useEffectEvent(() => {
+    if (ownMonitorCommands.current === 0) void _checkService();
+  });
 
   useEffect(() => {
     open();
     preloadClipboardParts();
+    const stopWatching = ClipService.watchMonitor(() => onMonitorCommand());
     let subscription: EventSubscription | null = null;
     try {
       subscription = ClipService.clipEvents(
@@ -175,7 +190,10 @@ export function ClipboardScreen() {
     } catch {
       // Without events the list still refreshes on the screen's own actions.
     }
-    return () => subscription?.cancel();
+    return () => {
+      stopWatching();
+      subscription?.cancel();
+    };
   }, []);
 
   const onSearch = useCallback(
@@ -218,7 +236,7 @@ export function ClipboardScreen() {
           <ClipSearchField onChange={onSearch} />
         </Box>
         <Box sx={{ flex: '1 0 0', minHeight: LIST_MIN_HEIGHT }}>
-          {entries.length === 0 ? (
+          {!loaded ? null : entries.length === 0 ? (
             <EmptyClips />
           ) : (
             <ClipList entries={entries} onCopy={onCopy} onAction={onAction} />

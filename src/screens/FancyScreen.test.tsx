@@ -11,7 +11,7 @@ import { Prefs } from '../core/prefs';
 import { installPlatform, type PrefValue } from '../platform/platform';
 import type { FaultMode } from '../platform/testing/faults';
 import { createTestPlatform, type TestPlatform } from '../platform/testing/test-platform';
-import { fancyStyles, toFancy } from '../text/fancy';
+import { fancyStyles, toFancy, toFancyPreview } from '../text/fancy';
 import { FancyScreen } from './FancyScreen';
 import { resetAppState } from '../app/testing';
 
@@ -158,6 +158,36 @@ describe('FancyScreen layout', () => {
     const rendering = within(cards()[0]!).getByText(toFancy('Hello', 'bold'));
     expect(rendering.closest('[aria-hidden="true"]')).not.toBeNull();
     expect(cards()[0]).toHaveAccessibleName('Bold: Hello');
+  });
+});
+
+describe('FancyScreen with long and Urdu text', () => {
+  it('shows the start of each rendering of a long paste and copies the whole of it', async () => {
+    const user = await showScreen();
+    const pasted = 'Zarnik \u{1F600} '.repeat(20_000).slice(0, 200_000);
+    fireEvent.change(field(), { target: { value: pasted } });
+    cards().forEach((card, index) => {
+      const style = fancyStyles[index]!;
+      expect(card.textContent).toBe(`${toFancyPreview(pasted, style.id, 1000)}…${style.sample}`);
+    });
+    await copyWith(user, cards()[9]!);
+    expect(t.clipboard.writes).toEqual([toFancy(pasted, 'upside')]);
+  });
+
+  // Upside down starts with the text's end, so its direction follows the last letter.
+  it.each([
+    ['\u0627\u0631\u062f\u0648 hello', 'rtl', 'ltr'],
+    ['hello \u0627\u0631\u062f\u0648', 'ltr', 'rtl'],
+    ['2025 \u0627\u0631\u062f\u0648', 'rtl', 'rtl'],
+  ])('sets the rendering and its label in one direction for %j', async (typed, dir, upsideDir) => {
+    await showScreen();
+    fireEvent.change(field(), { target: { value: typed } });
+    cards().forEach((card, index) => {
+      const style = fancyStyles[index]!;
+      const block = within(card).getByText(style.sample).closest('[dir]');
+      expect(block).toHaveAttribute('dir', style.id === 'upside' ? upsideDir : dir);
+      expect(block).toContainElement(within(card).getByText(toFancy(typed, style.id)));
+    });
   });
 });
 

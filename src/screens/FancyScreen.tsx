@@ -12,6 +12,7 @@ import { ScreenPage } from './common/ScreenPage';
 import { useMountedRef } from './common/use-mounted';
 import { CONTENT_MAX_WIDTH, FancyList } from './fancy/FancyList';
 import { hasUrdu } from './fancy/urdu';
+import './common/fancy-glyphs.css';
 
 const HINT = 'Type your text…';
 const INTERSTITIAL_EVERY = 5;

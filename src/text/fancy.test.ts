@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { _shift, fancyStyles, toFancy } from './fancy.ts';
+import { _shift, fancyStyles, toFancy, toFancyPreview } from './fancy.ts';
 
 const hex = (codePoint: number): string => `U+${codePoint.toString(16).toUpperCase().padStart(4, '0')}`;
 /** Code points as U+ labels; valid pairs decode to one, lone surrogates stay themselves. */
@@ -66,9 +66,8 @@ describe('toFancy', () => {
   it.each([
     ['Hi 5', 'bold', [0x1d407, 0x1d422, 0x20, 0x1d7d3]],
     ['a1', 'italic', [0x1d44e, 0x31]],
-    ['h', 'italic', [0x1d455]],
-    ['CHNPQRZ', 'double', [0x1d53a, 0x1d53f, 0x1d545, 0x1d547, 0x1d548, 0x1d549, 0x1d551]],
-    ['09', 'circled', [0x2460, 0x2469]],
+    ['CHNPQRZ', 'double', [0x2102, 0x210d, 0x2115, 0x2119, 0x211a, 0x211d, 0x2124]],
+    ['2025', 'circled', [0x2461, 0x24ea, 0x2461, 0x2464]],
     ['aA', 'squared', [0x1f130, 0x1f130]],
     ['Wide 2', 'wide', [0xff37, 0xff49, 0xff44, 0xff45, 0x20, 0xff12]],
     ['Hello', 'smallcaps', [0x29c, 0x1d07, 0x29f, 0x29f, 0x1d0f]],
@@ -110,8 +109,12 @@ describe('toFancy', () => {
     ['\u0130', 'smallcaps', [0x130]],
     ['\u{1F600}b', 'bold', [0x1f600, 0x1d41b]],
     ['\u{1F600}b', 'smallcaps', [0x1f600, 0x299]],
-    ['\u{1F600}a', 'upside', [0x250, 0xde00, 0xd83d]],
-    ['\u{1F600}', 'strike', [0xd83d, 0x336, 0xde00, 0x336]],
+    ['\u{1F600}a', 'upside', [0x250, 0x1f600]],
+    ['\u{1F600}', 'strike', [0x1f600, 0x336]],
+    ['\ud83da', 'upside', [0x250, 0xd83d]],
+    ['a\ude00', 'upside', [0xde00, 0x250]],
+    ['\ud83d', 'strike', [0xd83d, 0x336]],
+    ['\ude00\ud83d', 'strike', [0xde00, 0x336, 0xd83d, 0x336]],
     ['a\ud83d', 'bold', [0x1d41a, 0xd83d]],
     ['\ud83da', 'bold', [0xd83d, 0x1d41a]],
     ['\ude00a', 'mono', [0xde00, 0x1d68a]],
@@ -128,7 +131,7 @@ describe('toFancy', () => {
     ['mono', [0x1d670, 0x1d6a3, 0x1d7f6, 0x1d7ff]],
     ['script', [0x1d4d0, 0x1d503, 0x30, 0x39]],
     ['double', [0x1d538, 0x1d56b, 0x1d7d8, 0x1d7e1]],
-    ['circled', [0x24b6, 0x24e9, 0x2460, 0x2469]],
+    ['circled', [0x24b6, 0x24e9, 0x24ea, 0x2468]],
     ['squared', [0x1f130, 0x1f149, 0x30, 0x39]],
     ['wide', [0xff21, 0xff5a, 0xff10, 0xff19]],
   ])('shifts "Az09" in %s', (id, expected) => {
@@ -148,6 +151,70 @@ describe('toFancy', () => {
   it.each(ALL_IDS)('renders a long text in %s as the repeat of its piece', (id) => {
     const piece = 'ab\u{1F600}Z9.';
     expect(toFancy(piece.repeat(3000), id)).toBe(toFancy(piece, id).repeat(3000));
+  });
+});
+
+// Unicode keeps these outside the run that the style shifts into; the run's slot at the plain offset is empty.
+describe('letters and digits that live outside their run', () => {
+  it.each([
+    ['italic', 'h', 0x210e],
+    ['double', 'C', 0x2102],
+    ['double', 'H', 0x210d],
+    ['double', 'N', 0x2115],
+    ['double', 'P', 0x2119],
+    ['double', 'Q', 0x211a],
+    ['double', 'R', 0x211d],
+    ['double', 'Z', 0x2124],
+    ['circled', '0', 0x24ea],
+    ['circled', '1', 0x2460],
+    ['circled', '2', 0x2461],
+    ['circled', '3', 0x2462],
+    ['circled', '4', 0x2463],
+    ['circled', '5', 0x2464],
+    ['circled', '6', 0x2465],
+    ['circled', '7', 0x2466],
+    ['circled', '8', 0x2467],
+    ['circled', '9', 0x2468],
+  ])('%s renders %j as %s', (id, char, expected) => {
+    expect(codePoints(toFancy(char, id))).toEqual([hex(expected)]);
+  });
+
+  it.each([
+    ['italic', 0x1d434, 0x1d44e, null, 'h'],
+    ['double', 0x1d538, 0x1d552, 0x1d7d8, 'CHNPQRZ'],
+    ['circled', 0x24b6, 0x24d0, null, ''],
+  ])('%s keeps the plain offset for every other letter and digit', (id, upper, lower, digit, apart) => {
+    for (let i = 0; i < 26; i++) {
+      const capital = UPPER.charAt(i);
+      const small = LOWER.charAt(i);
+      if (!apart.includes(capital)) expect(toFancy(capital, id).codePointAt(0)).toBe(upper + i);
+      if (!apart.includes(small)) expect(toFancy(small, id).codePointAt(0)).toBe(lower + i);
+    }
+    if (digit !== null) {
+      for (let d = 0; d <= 9; d++) expect(toFancy(String(d), id).codePointAt(0)).toBe(digit + d);
+    }
+  });
+});
+
+// The emoji is one character in every style: whole, in order, and struck or turned as one.
+describe('an emoji between two letters', () => {
+  it.each([
+    ['bold', [0x1d41a, 0x1f600, 0x1d41b]],
+    ['italic', [0x1d44e, 0x1f600, 0x1d44f]],
+    ['bolditalic', [0x1d482, 0x1f600, 0x1d483]],
+    ['mono', [0x1d68a, 0x1f600, 0x1d68b]],
+    ['script', [0x1d4ea, 0x1f600, 0x1d4eb]],
+    ['double', [0x1d552, 0x1f600, 0x1d553]],
+    ['circled', [0x24d0, 0x1f600, 0x24d1]],
+    ['squared', [0x1f130, 0x1f600, 0x1f131]],
+    ['smallcaps', [0x1d00, 0x1f600, 0x299]],
+    ['upside', [0x71, 0x1f600, 0x250]],
+    ['wide', [0xff41, 0x1f600, 0xff42]],
+    ['strike', [0x61, 0x336, 0x1f600, 0x336, 0x62, 0x336]],
+  ])('survives %s', (id, expected) => {
+    const out = toFancy('a\u{1F600}b', id);
+    expect(codePoints(out)).toEqual(expected.map(hex));
+    expect(out.isWellFormed()).toBe(true);
   });
 });
 
@@ -188,25 +255,33 @@ describe('toFancy properties', () => {
     );
   });
 
-  it('strike puts U+0336 after every unit, doubling the length', () => {
+  it('strike puts U+0336 after every character, a surrogate pair counting as one', () => {
     fc.assert(
       fc.property(utf16, (text) => {
-        const out = toFancy(text, 'strike');
-        expect(out).toHaveLength(text.length * 2);
-        for (let i = 0; i < text.length; i++) {
-          expect(out.charCodeAt(2 * i)).toBe(text.charCodeAt(i));
-          expect(out.charCodeAt(2 * i + 1)).toBe(0x336);
-        }
+        expect(toFancy(text, 'strike')).toBe(
+          Array.from(text)
+            .map((char) => `${char}\u0336`)
+            .join(''),
+        );
       }),
     );
   });
 
-  it('upside reverses the units of text that no table entry reaches', () => {
+  it('upside reverses the characters of text that no table entry reaches', () => {
     const reached = /[A-Za-z0-9.,?!\u212a]/;
     const untouched = fc.string({ unit: unit.filter((char) => !reached.test(char)), maxLength: 40 });
     fc.assert(
       fc.property(untouched, (text) => {
-        expect(toFancy(text, 'upside')).toBe(text.split('').reverse().join(''));
+        expect(toFancy(text, 'upside')).toBe(Array.from(text).reverse().join(''));
+      }),
+    );
+  });
+
+  it('keeps well-formed text well formed in every style', () => {
+    const wellFormed = fc.string({ unit: unit.filter((char) => char.isWellFormed()), maxLength: 40 });
+    fc.assert(
+      fc.property(wellFormed, fc.constantFrom(...ALL_IDS), (text, id) => {
+        expect(toFancy(text, id).isWellFormed()).toBe(true);
       }),
     );
   });
@@ -228,5 +303,40 @@ describe('toFancy properties', () => {
         if (!known.has(id)) expect(out).toBe(text);
       }),
     );
+  });
+});
+
+describe('toFancyPreview', () => {
+  it('is the start of the whole rendering, made from at most the limit of units', () => {
+    fc.assert(
+      fc.property(
+        utf16,
+        fc.constantFrom(...ALL_IDS, 'unknown'),
+        fc.integer({ min: 1, max: 12 }),
+        (text, id, limit) => {
+          const whole = toFancy(text, id);
+          const preview = toFancyPreview(text, id, limit);
+          expect(whole.startsWith(preview)).toBe(true);
+          if (text.length <= limit) expect(preview).toBe(whole);
+          else expect(preview.length).toBeLessThanOrEqual(2 * limit);
+        },
+      ),
+    );
+  });
+
+  it.each([
+    ['bold', 'ab\u{1F600}', 3, [0x1d41a, 0x1d41b]],
+    ['strike', 'a\u{1F600}b', 2, [0x61, 0x336]],
+    ['upside', '\u{1F600}ab', 3, [0x71, 0x250]],
+    ['upside', 'ab\u{1F600}', 2, [0x1f600]],
+  ])('never cuts a surrogate pair in %s (%j within %i units)', (id, text, limit, expected) => {
+    expect(codePoints(toFancyPreview(text, id, limit))).toEqual(expected.map(hex));
+  });
+
+  it.each(ALL_IDS)('renders a 200,000-unit text in %s from its first or last thousand units', (id) => {
+    const text = 'Zarnik \u{1F600} '.repeat(20_000).slice(0, 200_000);
+    const preview = toFancyPreview(text, id, 1000);
+    expect(toFancy(text, id).startsWith(preview)).toBe(true);
+    expect(preview.length).toBeGreaterThanOrEqual(999);
   });
 });

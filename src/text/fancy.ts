@@ -25,16 +25,23 @@ function putCodePoint(units: Uint16Array, at: number, codePoint: number): number
   return at + 2;
 }
 
+const isHigh = (unit: number) => unit >= HIGH_FIRST && unit <= HIGH_LAST;
+const isLow = (unit: number) => unit >= LOW_FIRST && unit <= LOW_LAST;
+
+/** Letters and digits that a style's run doesn't hold at the run's plain offset: ASCII code unit to code point. */
+export type ShiftExceptions = ReadonlyMap<number, number>;
+
 /**
  * Moves A–Z, a–z and (when `digitBase` is given and not negative) 0–9 onto runs of look-alike code points
- * starting at the given bases. Walks code points, so a valid surrogate pair passes whole; a lone surrogate
- * passes as the single unit it is.
+ * starting at the given bases; `exceptions` name the few characters that Unicode keeps outside a run. Walks
+ * code points, so a valid surrogate pair passes whole; a lone surrogate passes as the single unit it is.
  */
 export function _shift(
   text: string,
   upperBase: number,
   lowerBase: number,
   digitBase?: number | null,
+  exceptions?: ShiftExceptions,
 ): string {
   const digitStart = digitBase != null && digitBase >= 0 ? digitBase : -1;
   const length = text.length;
@@ -43,7 +50,10 @@ export function _shift(
   let used = 0;
   for (let i = 0; i < length; i++) {
     const unit = text.charCodeAt(i);
-    if (unit >= 0x41 && unit <= 0x5a) {
+    const exception = unit < 0x80 ? exceptions?.get(unit) : undefined;
+    if (exception !== undefined) {
+      used = putCodePoint(out, used, exception);
+    } else if (unit >= 0x41 && unit <= 0x5a) {
       used = putCodePoint(out, used, upperBase + unit - 0x41);
     } else if (unit >= 0x61 && unit <= 0x7a) {
       used = putCodePoint(out, used, lowerBase + unit - 0x61);
@@ -51,12 +61,8 @@ export function _shift(
       used = putCodePoint(out, used, digitStart + unit - 0x30);
     } else {
       out[used++] = unit;
-      if (unit >= HIGH_FIRST && unit <= HIGH_LAST && i + 1 < length) {
-        const next = text.charCodeAt(i + 1);
-        if (next >= LOW_FIRST && next <= LOW_LAST) {
-          out[used++] = next;
-          i++;
-        }
+      if (isHigh(unit) && i + 1 < length && isLow(text.charCodeAt(i + 1))) {
+        out[used++] = text.charCodeAt(++i);
       }
     }
   }
@@ -192,9 +198,14 @@ function toUpsideDown(text: string): string {
   const length = text.length;
   const out = new Uint16Array(length * 2);
   let used = 0;
-  // Reversal acts on the input's units, so a surrogate pair comes out swapped while a replacement stays whole.
+  // Reversal goes by character: a surrogate pair keeps its two units in order, in its reversed place.
   for (let i = length - 1; i >= 0; i--) {
     const unit = text.charCodeAt(i);
+    if (isLow(unit) && i > 0 && isHigh(text.charCodeAt(i - 1))) {
+      out[used++] = text.charCodeAt(--i);
+      out[used++] = unit;
+      continue;
+    }
     const replacement = UPSIDE_DOWN.get(unit) ?? UPSIDE_DOWN.get(lowerUnit(unit));
     if (replacement === undefined) out[used++] = unit;
     else used = putCodePoint(out, used, replacement);
@@ -205,24 +216,54 @@ function toUpsideDown(text: string): string {
 function toStrike(text: string): string {
   const length = text.length;
   const out = new Uint16Array(length * 2);
+  let used = 0;
+  // One stroke per character: after both halves of a surrogate pair, after a lone surrogate as after any unit.
   for (let i = 0; i < length; i++) {
-    out[2 * i] = text.charCodeAt(i);
-    out[2 * i + 1] = STROKE;
+    const unit = text.charCodeAt(i);
+    out[used++] = unit;
+    if (isHigh(unit) && i + 1 < length && isLow(text.charCodeAt(i + 1))) {
+      out[used++] = text.charCodeAt(++i);
+    }
+    out[used++] = STROKE;
   }
-  return unitsToString(out, length * 2);
+  return unitsToString(out, used);
 }
 
 const shifted =
-  (upperBase: number, lowerBase: number, digitBase?: number): Render =>
+  (upperBase: number, lowerBase: number, digitBase?: number, exceptions?: ShiftExceptions): Render =>
   (text) =>
-    _shift(text, upperBase, lowerBase, digitBase);
+    _shift(text, upperBase, lowerBase, digitBase, exceptions);
 
-const STYLES: readonly (FancyStyle & { readonly render: Render })[] = [
+const exceptionsOf = (pairs: readonly (readonly [string, number])[]): ShiftExceptions =>
+  new Map(pairs.map(([char, codePoint]) => [char.charCodeAt(0), codePoint]));
+
+// Letterlike Symbols had these letters before the mathematical runs were made; the runs leave their slots empty.
+const ITALIC_EXCEPTIONS = exceptionsOf([['h', 0x210e]]);
+const DOUBLE_EXCEPTIONS = exceptionsOf([
+  ['C', 0x2102],
+  ['H', 0x210d],
+  ['N', 0x2115],
+  ['P', 0x2119],
+  ['Q', 0x211a],
+  ['R', 0x211d],
+  ['Z', 0x2124],
+]);
+// Circled 1 to 9 run from U+2460; the circled zero sits apart, after the circled letters.
+const CIRCLED_DIGITS_FROM_ONE = 0x2460 - 1;
+const CIRCLED_EXCEPTIONS = exceptionsOf([['0', 0x24ea]]);
+
+interface StyleRow extends FancyStyle {
+  readonly render: Render;
+  /** The rendering starts with the text's end. */
+  readonly reverses?: true;
+}
+
+const STYLES: readonly StyleRow[] = [
   { id: 'bold', sample: '\u{1D401}\u{1D428}\u{1D425}\u{1D41D}', render: shifted(0x1d400, 0x1d41a, 0x1d7ce) },
   {
     id: 'italic',
     sample: '\u{1D43C}\u{1D461}\u{1D44E}\u{1D459}\u{1D456}\u{1D450}',
-    render: shifted(0x1d434, 0x1d44e),
+    render: shifted(0x1d434, 0x1d44e, undefined, ITALIC_EXCEPTIONS),
   },
   {
     id: 'bolditalic',
@@ -239,12 +280,12 @@ const STYLES: readonly (FancyStyle & { readonly render: Render })[] = [
   {
     id: 'double',
     sample: '\u{1D53B}\u{1D560}\u{1D566}\u{1D553}\u{1D55D}\u{1D556}',
-    render: shifted(0x1d538, 0x1d552, 0x1d7d8),
+    render: shifted(0x1d538, 0x1d552, 0x1d7d8, DOUBLE_EXCEPTIONS),
   },
   {
     id: 'circled',
     sample: '\u24B8\u24D8\u24E1\u24D2\u24DB\u24D4\u24D3',
-    render: shifted(0x24b6, 0x24d0, 0x2460),
+    render: shifted(0x24b6, 0x24d0, CIRCLED_DIGITS_FROM_ONE, CIRCLED_EXCEPTIONS),
   },
   {
     id: 'squared',
@@ -252,7 +293,7 @@ const STYLES: readonly (FancyStyle & { readonly render: Render })[] = [
     render: shifted(0x1f130, 0x1f130),
   },
   { id: 'smallcaps', sample: 'S\u1D0D\u1D00\u029F\u029F C\u1D00\u1D18s', render: toSmallCaps },
-  { id: 'upside', sample: 'u\u028Dop \u01DDp\u1D09sdn', render: toUpsideDown },
+  { id: 'upside', sample: 'u\u028Dop \u01DDp\u1D09sdn', render: toUpsideDown, reverses: true },
   { id: 'wide', sample: '\uFF37\uFF49\uFF44\uFF45', render: shifted(0xff21, 0xff41, 0xff10) },
   { id: 'strike', sample: 'S\u0336t\u0336r\u0336i\u0336k\u0336e\u0336', render: toStrike },
 ];
@@ -263,10 +304,28 @@ export const fancyStyles: readonly FancyStyle[] = Object.freeze(
 );
 
 // A Map, so ids such as "constructor" or "__proto__" find nothing.
-const RENDERERS: ReadonlyMap<string, Render> = new Map(STYLES.map(({ id, render }) => [id, render]));
+const ROWS: ReadonlyMap<string, StyleRow> = new Map(STYLES.map((row) => [row.id, row]));
 
 /** The text in the given style; an id outside the list (case matters) gives the text unchanged. */
 export function toFancy(text: string, style: string): string {
-  const render = RENDERERS.get(style);
-  return render === undefined ? text : render(text);
+  const row = ROWS.get(style);
+  return row === undefined ? text : row.render(text);
+}
+
+/**
+ * The start of `toFancy(text, style)`, rendered from at most `limit` units of the text: its first units, or
+ * its last for a style that reverses, never half a surrogate pair. A text of at most `limit` units gives
+ * the whole rendering. Costs what `limit` units cost, however long the text.
+ */
+export function toFancyPreview(text: string, style: string, limit: number): string {
+  if (text.length <= limit) return toFancy(text, style);
+  const row = ROWS.get(style);
+  if (row?.reverses) {
+    let start = text.length - limit;
+    if (isLow(text.charCodeAt(start)) && isHigh(text.charCodeAt(start - 1))) start++;
+    return row.render(text.slice(start));
+  }
+  const end = isHigh(text.charCodeAt(limit - 1)) && isLow(text.charCodeAt(limit)) ? limit - 1 : limit;
+  const head = text.slice(0, end);
+  return row === undefined ? head : row.render(head);
 }

@@ -198,7 +198,8 @@ test.describe('under injected faults', () => {
   test('SQLite that never opens', async ({ page }) => {
     await page.goto('/?faults=sql-never');
     await expectClipboardTab(page, 0);
-    await expect(emptyHistory(page)).toBeVisible();
+    // The list area stays blank until the first load has given up waiting for the database.
+    await expect(emptyHistory(page)).toBeVisible({ timeout: 15_000 });
     await useEveryTab(page);
     // A save waits for the database a bounded time, then says it could not save.
     await writeClipboard(page, 'saved while the database is away');

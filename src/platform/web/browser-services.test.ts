@@ -32,6 +32,16 @@ describe('browser share', () => {
     expect(shared).toEqual([{ text: 'hi' }]);
     await expect(createBrowserShare(nav({})).shareText('hi')).rejects.toThrow();
   });
+
+  it.each([
+    ['has no share sheet', {}],
+    ['cannot share text', { share: async () => undefined, canShare: () => false }],
+  ])('offers its own sheet where the browser %s', async (_case, parts) => {
+    const offered: string[] = [];
+    const share = createBrowserShare(nav(parts), async (text) => void offered.push(text));
+    await share.shareText('hi');
+    expect(offered).toEqual(['hi']);
+  });
 });
 
 describe('browser assets', () => {

@@ -7,6 +7,7 @@ import { createNativeSide } from './native-side';
 import { createBrowserNavigation } from './navigation';
 import { openLocalPreferences } from './preferences';
 import { createBrowserShare } from './share';
+import { COPY_ICON, showShareSheet } from './share-sheet';
 import { createWorkerSqlService } from './worker-sql';
 
 export interface WebPlatformOptions {
@@ -23,7 +24,13 @@ export function createWebPlatform({ inputMethods }: WebPlatformOptions = {}): Pl
     sql,
     // The app writes through the native side, whose monitor then knows its own copies.
     clipboard: native.appClipboard,
-    share: createBrowserShare(),
+    share: createBrowserShare(
+      () => navigator,
+      (text) =>
+        showShareSheet(document, text, [
+          { label: 'Copy', icon: COPY_ICON, run: (t) => native.appClipboard.writeText(t) },
+        ]),
+    ),
     assets: createBrowserAssets(),
     ads: createLocalAds(),
     channels: native,

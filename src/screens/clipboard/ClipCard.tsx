@@ -9,7 +9,8 @@ import Typography from '@mui/material/Typography';
 import { memo, useId, useState } from 'react';
 import type { ClipEntry } from '../../core/db';
 import type { ClipAction } from './clip-action';
-import { clipPreview, startsUrdu } from './clip-preview';
+import '../common/fancy-glyphs.css';
+import { clipPreview, holdsUrdu } from './clip-preview';
 import { LazyClipMenu } from './lazy-parts';
 import { formatClipTime } from './format-clip-time';
 
@@ -76,7 +77,7 @@ function ClipCardView({ entry, onCopy, onAction }: ClipCardProps) {
   const [menu, setMenu] = useState<MenuState | null>(null);
   const menuId = useId();
   const preview = clipPreview(entry.text);
-  const urdu = startsUrdu(preview);
+  const urdu = holdsUrdu(preview);
   const close = () => setMenu((shown) => shown && { ...shown, open: false });
 
   const choose = (action: ClipAction) => {

@@ -13,6 +13,14 @@ const searchIcon = (
     <Search />
   </InputAdornment>
 );
+// A search input gets the browser's own clear button and decorations, which the Material field doesn't match.
+const noNativeSearchParts = {
+  '& input::-webkit-search-cancel-button, & input::-webkit-search-decoration': {
+    WebkitAppearance: 'none',
+    appearance: 'none',
+    display: 'none',
+  },
+} as const;
 const inputAttributes = { 'aria-label': 'Search clips', dir: 'auto', enterKeyHint: 'search' } as const;
 
 /**
@@ -28,6 +36,7 @@ export const ClipSearchField = memo(function ClipSearchField({ onChange }: ClipS
       size="small"
       fullWidth
       startAdornment={searchIcon}
+      sx={noNativeSearchParts}
       slotProps={{ input: inputAttributes }}
     />
   );

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PREVIEW_LENGTH, clipPreview, startsUrdu } from './clip-preview';
+import { PREVIEW_LENGTH, clipPreview, holdsUrdu } from './clip-preview';
 
 describe('clipPreview', () => {
   it.each([
@@ -25,15 +25,17 @@ describe('clipPreview', () => {
   });
 });
 
-describe('startsUrdu', () => {
+describe('holdsUrdu', () => {
   it.each([
     ['آپ کیسے ہیں', true],
     ['  123 — سلام', true],
-    ['Salam سلام', false],
+    ['Salam سلام', true],
+    ['Meeting at 5, شکریہ', true],
     ['سلام hello', true],
     ['1234 !?', false],
+    ['café Ünïcode 😀', false],
     ['', false],
   ])('%j → %s', (text, urdu) => {
-    expect(startsUrdu(text)).toBe(urdu);
+    expect(holdsUrdu(text)).toBe(urdu);
   });
 });

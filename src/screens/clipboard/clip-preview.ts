@@ -16,13 +16,12 @@ export function clipPreview(text: string, limit = PREVIEW_LENGTH): string {
 
 // Arabic, Arabic Supplement, Arabic Extended-A and the two presentation-form blocks.
 const ARABIC_SCRIPT = /[\u0600-\u06ff\u0750-\u077f\u08a0-\u08ff\ufb50-\ufdff\ufe70-\ufefc]/;
-const LATIN_LETTER = /[A-Za-z\u00c0-\u024f]/;
 
-/** True when the first letter of the text is in Arabic script, the way the keyboard writes Urdu. */
-export function startsUrdu(text: string): boolean {
-  for (const ch of text) {
-    if (ARABIC_SCRIPT.test(ch)) return true;
-    if (LATIN_LETTER.test(ch)) return false;
-  }
-  return false;
+/**
+ * True when the text holds a letter in Arabic script, the way the keyboard writes Urdu, wherever it
+ * stands: Nastaliq's marks reach far above and below the line, so a clip that mixes English and Urdu
+ * needs the Urdu font's tall lines as much as one that starts in Urdu.
+ */
+export function holdsUrdu(text: string): boolean {
+  return ARABIC_SCRIPT.test(text);
 }
