@@ -168,7 +168,10 @@ describe('FancyScreen with long and Urdu text', () => {
     fireEvent.change(field(), { target: { value: pasted } });
     cards().forEach((card, index) => {
       const style = fancyStyles[index]!;
-      expect(card.textContent).toBe(`${toFancyPreview(pasted, style.id, 1000)}…${style.sample}`);
+      // What is drawn; the name read out is apart from it.
+      expect(card.querySelector('[aria-hidden]')?.textContent).toBe(
+        `${toFancyPreview(pasted, style.id, 1000)}…${style.sample}`,
+      );
     });
     await copyWith(user, cards()[9]!);
     expect(t.clipboard.writes).toEqual([toFancy(pasted, 'upside')]);
@@ -184,9 +187,9 @@ describe('FancyScreen with long and Urdu text', () => {
     fireEvent.change(field(), { target: { value: typed } });
     cards().forEach((card, index) => {
       const style = fancyStyles[index]!;
-      const block = within(card).getByText(style.sample).closest('[dir]');
+      const block = within(card).getByText(style.sample).closest<HTMLElement>('[dir]');
       expect(block).toHaveAttribute('dir', style.id === 'upside' ? upsideDir : dir);
-      expect(block).toContainElement(within(card).getByText(toFancy(typed, style.id)));
+      expect(within(block!).getByText(toFancy(typed, style.id))).toBeVisible();
     });
   });
 });
