@@ -5,8 +5,7 @@ import { expect, test } from './fixtures';
 const tab = (page: Page, name: string) =>
   page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name });
 const field = (page: Page) => page.getByRole('textbox', { name: 'Type your text…' });
-const card = (page: Page, index: number) =>
-  page.getByRole('main').locator(`[role="listitem"][data-index="${index}"]`);
+const card = (page: Page, index: number) => page.getByRole('main').getByRole('listitem').nth(index);
 const STYLE_INDEX = new Map(fancyStyles.map((style, index) => [style.id, index]));
 
 async function openFancy(page: Page): Promise<void> {
@@ -15,15 +14,11 @@ async function openFancy(page: Page): Promise<void> {
   await expect(field(page)).toBeVisible();
 }
 
-/** Scrolls the list until the style's card is built, and returns its rendering's element. */
-async function renderingOf(page: Page, id: string) {
-  const index = STYLE_INDEX.get(id) ?? -1;
-  const list = page.getByRole('main').getByRole('list');
-  for (let step = 0; step < 40 && (await card(page, index).count()) === 0; step++) {
-    await list.evaluate((element) => element.parentElement?.scrollBy(0, 400));
-    await page.waitForTimeout(50);
-  }
-  return card(page, index).locator('p').first();
+/** The rendering's element in the style's card. */
+function renderingOf(page: Page, id: string) {
+  return card(page, STYLE_INDEX.get(id) ?? -1)
+    .locator('p')
+    .first();
 }
 
 test('a 200,000-unit paste shows a preview in every style, takes keys, and copies the whole rendering', async ({
@@ -36,16 +31,17 @@ test('a 200,000-unit paste shows a preview in every style, takes keys, and copie
   await page.keyboard.press('ControlOrMeta+V');
 
   for (const { id } of fancyStyles) {
-    await expect(await renderingOf(page, id)).toHaveText(`${toFancyPreview(pasted, id, 1000)}…`);
+    await expect(renderingOf(page, id)).toHaveText(`${toFancyPreview(pasted, id, 1000)}…`);
   }
   // Upside down starts with the text's end, so the key shows at once.
   await page.keyboard.press('Q');
-  await expect(await renderingOf(page, 'upside')).toHaveText(
-    `${toFancyPreview(`${pasted}Q`, 'upside', 1000)}…`,
-  );
+  await expect(renderingOf(page, 'upside')).toHaveText(`${toFancyPreview(`${pasted}Q`, 'upside', 1000)}…`);
 
-  await (await renderingOf(page, 'upside')).click();
-  await expect(page.getByRole('alert').filter({ hasText: 'Copied!' })).toBeVisible();
+  await renderingOf(page, 'upside').click();
+  // Over the history's limit: copied, and the user is told it was not kept.
+  await expect(
+    page.getByRole('alert').filter({ hasText: "Copied, but couldn't save — clip is too long" }),
+  ).toBeVisible();
   const copied = await page.evaluate(() => navigator.clipboard.readText());
   expect(copied).toBe(toFancy(`${pasted}Q`, 'upside'));
 });
@@ -62,7 +58,7 @@ test('the circled, squared and full-width glyphs come from fonts fetched only on
   expect(fonts).toEqual([]);
 
   await field(page).fill('Az 09');
-  await expect(await renderingOf(page, 'wide')).toHaveText(toFancy('Az 09', 'wide'));
+  await expect(renderingOf(page, 'wide')).toHaveText(toFancy('Az 09', 'wide'));
   await expect
     .poll(() => fonts.map((name) => name.replace(/-[\w-]{8}\.woff2$/, '')).sort())
     .toEqual(['noto-sans-kr-0-400-normal', 'noto-sans-symbols-symbols-400-normal']);
