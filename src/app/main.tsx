@@ -6,6 +6,7 @@ import '@fontsource/noto-nastaliq-urdu/arabic-700.css';
 import { createRoot } from 'react-dom/client';
 import { installPlatform } from '../platform/platform';
 import { createWebPlatform } from '../platform/web/web-platform';
+import { afterNextPaint } from '../screens/common/after-paint';
 import { ZarnikApp } from './ZarnikApp';
 
 // Only the end-to-end faults build sets the flag. It is a build-time constant, so any other build
@@ -17,5 +18,14 @@ if (import.meta.env.VITE_ZARNIK_FAULTS === '1') {
   installPlatform(createWebPlatform());
 }
 
+/** True once the static loading screen of index.html is on screen (its progress indicator is content). */
+const loadingScreenPainted = () => performance.getEntriesByName('first-contentful-paint', 'paint').length > 0;
+
+// The loading screen is the page's own markup, drawn before any script has run; React's first render
+// replaces it with the shell, and waits until it has had its frame.
 const root = document.getElementById('root');
-if (root) createRoot(root).render(<ZarnikApp />);
+if (root) {
+  const start = () => createRoot(root).render(<ZarnikApp />);
+  if (loadingScreenPainted()) start();
+  else void afterNextPaint().then(start);
+}

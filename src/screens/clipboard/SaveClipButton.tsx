@@ -1,7 +1,7 @@
 import Save from '@mui/icons-material/Save';
 import Fab from '@mui/material/Fab';
-import Tooltip from '@mui/material/Tooltip';
 import { memo } from 'react';
+import { DeferredTooltip } from '../common/DeferredTooltip';
 
 const MESSAGE_CLEARANCE = 64;
 
@@ -14,7 +14,7 @@ interface SaveClipButtonProps {
 /** The floating button that saves the current clipboard into the history. */
 export const SaveClipButton = memo(function SaveClipButton({ raised, onSave }: SaveClipButtonProps) {
   return (
-    <Tooltip title="Save current clipboard now" placement="left">
+    <DeferredTooltip title="Save current clipboard now" placement="left">
       <Fab
         aria-label="Save current clipboard now"
         onClick={onSave}
@@ -33,6 +33,6 @@ export const SaveClipButton = memo(function SaveClipButton({ raised, onSave }: S
       >
         <Save />
       </Fab>
-    </Tooltip>
+    </DeferredTooltip>
   );
 });
