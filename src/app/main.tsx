@@ -1,8 +1,4 @@
-import '@fontsource/roboto/latin-400.css';
-import '@fontsource/roboto/latin-500.css';
-import '@fontsource/roboto/latin-700.css';
-import '@fontsource/noto-nastaliq-urdu/arabic-400.css';
-import '@fontsource/noto-nastaliq-urdu/arabic-700.css';
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installPlatform } from '../platform/platform';
 import { createWebPlatform } from '../platform/web/web-platform';
@@ -25,7 +21,9 @@ const loadingScreenPainted = () => performance.getEntriesByName('first-contentfu
 // replaces it with the shell, and waits until it has had its frame.
 const root = document.getElementById('root');
 if (root) {
-  const start = () => createRoot(root).render(<ZarnikApp />);
+  // As a transition, the first render yields to the page every few milliseconds instead of holding
+  // it in one long task; it still commits whole, in one frame.
+  const start = () => startTransition(() => createRoot(root).render(<ZarnikApp />));
   if (loadingScreenPainted()) start();
   else void afterNextPaint().then(start);
 }
