@@ -14,6 +14,12 @@ if (import.meta.env.VITE_ZARNIK_FAULTS === '1') {
   installPlatform(createWebPlatform());
 }
 
+// The shell's text is set in Roboto, whose faces the page only fetches once some text asks for them:
+// asked for now, they come in while the first render runs, and the shell's first frame shows its text.
+for (const weight of ['400', '500']) {
+  document.fonts.load(`${weight} 1em Roboto`).catch(() => undefined);
+}
+
 /** True once the static loading screen of index.html is on screen (its progress indicator is content). */
 const loadingScreenPainted = () => performance.getEntriesByName('first-contentful-paint', 'paint').length > 0;
 
