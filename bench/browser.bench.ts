@@ -4,7 +4,7 @@ import { launchChromium } from './browser/chromium.ts';
 import { BENCH_BASE, serveBenchSite, type BenchSite } from './browser/serve.ts';
 import { measureClipStore } from './browser/store.ts';
 import { median, startOnce, type StartSample } from './browser/startup.ts';
-import { runLighthouse } from './browser/lighthouse.ts';
+import { runLighthouse, type LighthouseFigures } from './browser/lighthouse.ts';
 import { measureClipboardTyping } from './browser/typing.ts';
 import type { BenchRow } from './lib.ts';
 
@@ -14,6 +14,7 @@ const FRAME_MS = 16;
 // In kB of 1,000 bytes, as Vite's build report gives sizes.
 const INITIAL_JS_BUDGET_KB = 150;
 const SHELL_RATIO_GOAL = 1.5;
+const LIGHTHOUSE_RUNS = 3;
 
 async function startupRows(browser: Browser, site: BenchSite, cpuSlowdown: number): Promise<BenchRow[]> {
   const app: StartSample[] = [];
@@ -114,12 +115,15 @@ async function storeRows(browser: Browser, site: BenchSite): Promise<BenchRow[]>
 }
 
 async function lighthouseRows(site: BenchSite): Promise<BenchRow[]> {
-  const { performance, totalBlockingTimeMs, largestContentfulPaintMs } = await runLighthouse(
-    `${site.origin}/`,
-  );
+  // Lighthouse's figures swing from run to run with the machine's load: the median of a few runs.
+  const runs: LighthouseFigures[] = [];
+  for (let i = 0; i < LIGHTHOUSE_RUNS; i++) runs.push(await runLighthouse(`${site.origin}/`));
+  const performance = median(runs.map((r) => r.performance));
+  const totalBlockingTimeMs = median(runs.map((r) => r.totalBlockingTimeMs));
+  const lcp = median(runs.map((r) => r.largestContentfulPaintMs));
   return [
     {
-      figure: `Lighthouse, mobile: performance score (LCP ${Math.round(largestContentfulPaintMs)} ms)`,
+      figure: `Lighthouse, mobile: performance score (median of ${LIGHTHOUSE_RUNS}; LCP ${Math.round(lcp)} ms)`,
       value: performance,
       unit: '',
       baseline: null,
@@ -127,7 +131,7 @@ async function lighthouseRows(site: BenchSite): Promise<BenchRow[]> {
       met: performance >= 98,
     },
     {
-      figure: 'Lighthouse, mobile: total blocking time',
+      figure: `Lighthouse, mobile: total blocking time (median of ${LIGHTHOUSE_RUNS})`,
       value: totalBlockingTimeMs,
       unit: 'ms',
       baseline: null,
