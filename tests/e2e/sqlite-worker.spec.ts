@@ -116,6 +116,8 @@ test.describe('the app and its database', () => {
     await expect(clipboardTab(page)).toBeVisible();
     await waitForDatabaseOwner(page);
     expect(await opfsPaths(page)).toEqual(stored);
+    // Counted, so opened: the list index comes with the open.
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Clipboard  (0)');
 
     // The schema the app made, read once the app has let go of the database.
     await page.close();
@@ -138,7 +140,8 @@ test.describe('the app and its database', () => {
     ]);
     await page.goto('/');
     await waitForDatabaseOwner(page);
-    await expect(clipboardTab(page)).toBeVisible();
+    // Counted, so opened: the index comes with the open.
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Clipboard  (2)');
     await page.close();
 
     const harness = await openHarness(context);
