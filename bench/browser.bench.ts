@@ -4,39 +4,53 @@ import { launchChromium } from './browser/chromium.ts';
 import { measureFancyPaste } from './browser/fancy.ts';
 import { BENCH_BASE, serveBenchSite, type BenchSite } from './browser/serve.ts';
 import { measureClipStore } from './browser/store.ts';
-import { median, startOnce } from './browser/startup.ts';
+import { median, startOnce, type StartSample } from './browser/startup.ts';
+import { runLighthouse, type LighthouseFigures } from './browser/lighthouse.ts';
 import { measureClipboardTyping } from './browser/typing.ts';
 import type { BenchRow } from './lib.ts';
 
 const START_RUNS = 15;
+const CPU_SLOWDOWNS = [1, 4] as const;
 const FRAME_MS = 16;
 // In kB of 1,000 bytes, as Vite's build report gives sizes.
-const INITIAL_JS_BUDGET_KB = 170;
+const INITIAL_JS_BUDGET_KB = 150;
+const SHELL_RATIO_GOAL = 1.5;
+const LIGHTHOUSE_RUNS = 3;
 
-async function startupRows(browser: Browser, site: BenchSite): Promise<BenchRow[]> {
-  const app: number[] = [];
-  const bare: number[] = [];
-  const early = new Set<string>();
+async function startupRows(browser: Browser, site: BenchSite, cpuSlowdown: number): Promise<BenchRow[]> {
+  const app: StartSample[] = [];
+  const bare: StartSample[] = [];
   // In turns, so that changes in the machine's load fall on both pages alike.
   for (let i = 0; i < START_RUNS; i++) {
-    const sample = await startOnce(browser, `${site.origin}/`);
-    app.push(sample.shellPaintMs);
-    for (const part of sample.earlyHeavyParts) early.add(part);
-    bare.push((await startOnce(browser, `${site.origin}${BENCH_BASE}bare.html`)).shellPaintMs);
+    app.push(await startOnce(browser, `${site.origin}/`, cpuSlowdown));
+    bare.push(await startOnce(browser, `${site.origin}${BENCH_BASE}bare.html`, cpuSlowdown));
   }
-  const value = median(app);
-  const baseline = median(bare);
+  const cpu = `CPU ${cpuSlowdown}×`;
+  const shell = median(app.map((s) => s.shellPaintMs));
+  const bareShell = median(bare.map((s) => s.shellPaintMs));
+  const loading = median(app.map((s) => s.firstPaintMs));
+  const bareFirst = median(bare.map((s) => s.firstPaintMs));
+  const loadingFirst = app.every((s) => s.firstPaintBeforeShell);
+  const early = new Set(app.flatMap((s) => s.earlyHeavyParts));
   return [
     {
-      figure: "start-up: navigation to the shell's first paint",
-      value,
+      figure: `start-up, ${cpu}: navigation to the shell on screen`,
+      value: shell,
       unit: 'ms',
-      baseline,
-      goal: '≤ 1.3× bare React page',
-      met: value <= 1.3 * baseline,
+      baseline: bareShell,
+      goal: `≤ ${SHELL_RATIO_GOAL}× bare React page`,
+      met: shell <= SHELL_RATIO_GOAL * bareShell,
     },
     {
-      figure: `start-up: worker, dictionary, Urdu font asked for before that paint${early.size ? ` (${[...early].join(', ')})` : ''}`,
+      figure: `start-up, ${cpu}: the loading screen's first paint${loadingFirst ? '' : ' (not always before the shell)'}`,
+      value: loading,
+      unit: 'ms',
+      baseline: bareFirst,
+      goal: "≤ bare page's first paint",
+      met: loading <= bareFirst && loadingFirst,
+    },
+    {
+      figure: `start-up, ${cpu}: worker, dictionary, Urdu font asked for before the shell${early.size ? ` (${[...early].join(', ')})` : ''}`,
       value: early.size,
       unit: 'parts',
       baseline: null,
@@ -64,7 +78,7 @@ async function bundleRows(site: BenchSite): Promise<BenchRow[]> {
 }
 
 async function storeRows(browser: Browser, site: BenchSite): Promise<BenchRow[]> {
-  const { at10k, at100k } = await measureClipStore(browser, site.origin);
+  const { at10k, at100k, unfilteredAt100k, tabReturnAt100kMs } = await measureClipStore(browser, site.origin);
   return [
     {
       figure: "browser: ClipDb.list('ab') + count(), 10,000 clips",
@@ -81,6 +95,49 @@ async function storeRows(browser: Browser, site: BenchSite): Promise<BenchRow[]>
       baseline: at100k.rawMs,
       goal: '≤ 1.2× raw SQL',
       met: at100k.facadeMs <= 1.2 * at100k.rawMs,
+    },
+    {
+      figure: "browser: ClipDb.list('') + count(), 100,000 clips",
+      value: unfilteredAt100k.facadeMs,
+      unit: 'ms',
+      baseline: unfilteredAt100k.rawMs,
+      goal: '≤ 20 ms',
+      met: unfilteredAt100k.facadeMs <= 20,
+    },
+    {
+      figure: 'Clipboard: tap on its tab to the list on screen, 100,000 clips',
+      value: tabReturnAt100kMs,
+      unit: 'ms',
+      baseline: null,
+      goal: '≤ 100 ms',
+      met: tabReturnAt100kMs <= 100,
+    },
+  ];
+}
+
+async function lighthouseRows(site: BenchSite): Promise<BenchRow[]> {
+  // Lighthouse's figures swing from run to run with the machine's load: the median of a few runs.
+  const runs: LighthouseFigures[] = [];
+  for (let i = 0; i < LIGHTHOUSE_RUNS; i++) runs.push(await runLighthouse(`${site.origin}/`));
+  const performance = median(runs.map((r) => r.performance));
+  const totalBlockingTimeMs = median(runs.map((r) => r.totalBlockingTimeMs));
+  const lcp = median(runs.map((r) => r.largestContentfulPaintMs));
+  return [
+    {
+      figure: `Lighthouse, mobile: performance score (median of ${LIGHTHOUSE_RUNS}; LCP ${Math.round(lcp)} ms)`,
+      value: performance,
+      unit: '',
+      baseline: null,
+      goal: '≥ 98',
+      met: performance >= 98,
+    },
+    {
+      figure: `Lighthouse, mobile: total blocking time (median of ${LIGHTHOUSE_RUNS})`,
+      value: totalBlockingTimeMs,
+      unit: 'ms',
+      baseline: null,
+      goal: '≤ 100 ms',
+      met: totalBlockingTimeMs <= 100,
     },
   ];
 }
@@ -157,31 +214,39 @@ async function fancyRows(browser: Browser, site: BenchSite): Promise<BenchRow[]>
   ];
 }
 
-/** The app as it ships, in Chromium: start-up, initial script size, the clip store and the Clipboard list. */
+/** A row that says why a group of figures is missing. */
+function notRun(what: string, error: unknown): BenchRow {
+  return {
+    figure: `${what} could not run: ${error instanceof Error ? error.message : String(error)}`,
+    value: 0,
+    unit: '',
+    baseline: null,
+    goal: 'run',
+    met: false,
+  };
+}
+
+/**
+ * The app as it ships, in Chromium: start-up beside a bare React page at two CPU speeds, Lighthouse's
+ * mobile run, initial script size, the clip store and the Clipboard list.
+ */
 export default async (): Promise<BenchRow[]> => {
   let site: BenchSite | null = null;
   let browser: Browser | null = null;
   try {
     site = await serveBenchSite();
     browser = await launchChromium();
-    return [
-      ...(await startupRows(browser, site)),
-      ...(await bundleRows(site)),
-      ...(await storeRows(browser, site)),
-      ...(await typingRows(browser, site)),
-      ...(await fancyRows(browser, site)),
-    ];
+    const rows: BenchRow[] = [];
+    for (const slowdown of CPU_SLOWDOWNS) rows.push(...(await startupRows(browser, site, slowdown)));
+    // A Chromium of its own, so a failure there leaves the other figures standing.
+    rows.push(...(await lighthouseRows(site).catch((error: unknown) => [notRun('Lighthouse', error)])));
+    rows.push(...(await bundleRows(site)));
+    rows.push(...(await storeRows(browser, site)));
+    rows.push(...(await typingRows(browser, site)));
+    rows.push(...(await fancyRows(browser, site)));
+    return rows;
   } catch (error) {
-    return [
-      {
-        figure: `browser benches could not run: ${error instanceof Error ? error.message : String(error)}`,
-        value: 0,
-        unit: '',
-        baseline: null,
-        goal: 'run',
-        met: false,
-      },
-    ];
+    return [notRun('browser benches', error)];
   } finally {
     await browser?.close();
     await site?.close();

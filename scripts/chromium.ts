@@ -74,6 +74,9 @@ export const CHROMIUM_ARGS: readonly string[] = [
 // Chromium's sandbox cannot start as root; anyone else keeps it.
 const runningAsRoot = process.getuid?.() === 0;
 
+/** The flags a Chromium started without Playwright needs: no sandbox only when running as root. */
+export const SANDBOX_ARGS: readonly string[] = runningAsRoot ? ['--no-sandbox'] : [];
+
 export function chromiumLaunchOptions(choice: ChosenChromium = chooseChromium()): LaunchOptions {
   return {
     executablePath: choice.executablePath,

@@ -2,6 +2,7 @@ import type { Browser, Page } from '@playwright/test';
 import { generateClips } from './clips.ts';
 import type { ClipBenchWindow, SeedRow, StoreTiming } from './protocol.ts';
 import { BENCH_BASE } from './serve.ts';
+import { measureTabReturn } from './tab-return.ts';
 
 const BATCH = 5000;
 
@@ -39,15 +40,29 @@ async function timeStore(page: Page, search: string, runs: number, warmup: numbe
 export interface StoreFigures {
   at10k: StoreTiming;
   at100k: StoreTiming;
+  /** The unfiltered list, as every visit of the Clipboard tab asks for it. */
+  unfilteredAt100k: StoreTiming;
+  /** A return to the Clipboard tab, from the tap to the list on screen. */
+  tabReturnAt100kMs: number;
 }
 
-/** `ClipDb.list('ab')` + `ClipDb.count()` beside the same SQL, over 10,000 and then 100,000 clips. */
+const CLIPS = 100_000;
+// Close enough together that the app's start-up purge, at its default retention, keeps them all.
+const SPACING_MS = 20_000;
+
+/**
+ * `ClipDb.list('ab')` + `ClipDb.count()` beside the same SQL, over 10,000 and then 100,000 clips; the
+ * unfiltered list at 100,000; then the app itself over those clips.
+ */
 export async function measureClipStore(browser: Browser, origin: string): Promise<StoreFigures> {
-  const context = await browser.newContext({ serviceWorkers: 'block' });
+  const context = await browser.newContext({
+    serviceWorkers: 'block',
+    viewport: { width: 412, height: 915 },
+  });
   try {
     const page = await context.newPage();
     await openStorePage(page, origin);
-    const clips = generateClips(100_000, Date.now(), 60_000);
+    const clips = generateClips(CLIPS, Date.now(), SPACING_MS);
     const check = (timing: StoreTiming, rows: number) => {
       if (timing.counted !== rows || timing.listed === 0) {
         throw new Error(`the store listed ${timing.listed} and counted ${timing.counted} of ${rows} clips`);
@@ -58,9 +73,12 @@ export async function measureClipStore(browser: Browser, origin: string): Promis
     const at10k = check(await timeStore(page, 'ab', 41, 5), 10_000);
     await appendClips(page, clips.slice(10_000));
     // Fewer runs: each one reads a table of some 15 MB.
-    const at100k = check(await timeStore(page, 'ab', 11, 2), 100_000);
+    const at100k = check(await timeStore(page, 'ab', 11, 2), CLIPS);
+    const unfilteredAt100k = check(await timeStore(page, '', 21, 3), CLIPS);
     await releaseStore(page);
-    return { at10k, at100k };
+    const newest = clips.at(-1)?.text ?? '';
+    const tabReturnAt100kMs = await measureTabReturn(page, origin, newest, CLIPS);
+    return { at10k, at100k, unfilteredAt100k, tabReturnAt100kMs };
   } finally {
     await context.close();
   }

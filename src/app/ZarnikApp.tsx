@@ -1,13 +1,13 @@
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { HistoryLayers } from '../core/history-layers';
 import { Launch } from '../core/launch';
 import { showMessage } from '../core/messages';
 import { Prefs } from '../core/prefs';
+import { afterNextPaint } from '../screens/common/after-paint';
 import { ScreenPage } from '../screens/common/ScreenPage';
 import { _Home, preloadTabs } from './Home';
 import { launchTabIndex, sharedTextMessage } from './launch-tab';
@@ -27,20 +27,14 @@ const LICENSE = lazyScreen(
   },
 );
 
-function LoadingScreen() {
-  return (
-    <Box sx={{ display: 'grid', placeItems: 'center', height: '100dvh' }}>
-      <CircularProgress aria-label="Loading" />
-    </Box>
-  );
-}
-
-/** The root: theme mode, tab index and ready flag, and the start-up sequence once after the first frame. */
+/**
+ * The root: theme mode and tab index, and the start-up sequence once the shell is on screen. The
+ * loading screen is the page's own markup (index.html), painted before any script has run, so the
+ * root's first render is the shell.
+ */
 export function ZarnikApp() {
   const [themeMode, setThemeMode] = useState<ThemeMode>('system');
   const [tabIndex, setTabIndex] = useState(launchTabIndex);
-  const [ready, setReady] = useState(false);
-  const started = useRef(false);
   const page = useCurrentPage();
 
   const systemDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
@@ -61,29 +55,26 @@ export function ZarnikApp() {
     meta.content = appBarColor(dark);
   }, [dark]);
 
-  // Effects run after the first frame is painted, so the loading screen lasts that one frame: the second
-  // render is the point of this effect.
-  // eslint-disable-next-line react-hooks/set-state-in-effect
-  useEffect(() => setReady(true), []);
-
   useEffect(() => {
-    // The stages start once the shell is in place, so none of their work comes before it.
-    if (!ready || started.current) return;
-    started.current = true;
+    // The stages start once the shell's frame is drawn, so none of their work comes before it.
     let mounted = true;
-    // Beside the stages: a shared text is stored as soon as the clip store is open.
-    void Launch.receiveShared().then((outcome) => {
-      if (outcome !== null) showMessage(sharedTextMessage(outcome));
-    });
-    void runStartup().then(() => {
-      if (mounted) setThemeMode(themeModeFromName(Prefs.themeMode()));
-      void preloadTabs();
-      void LICENSE.preload();
-    });
+    void afterNextPaint()
+      .then(() => {
+        // Beside the stages: a shared text is stored as soon as the clip store is open.
+        void Launch.receiveShared().then((outcome) => {
+          if (outcome !== null) showMessage(sharedTextMessage(outcome));
+        });
+        return runStartup();
+      })
+      .then(() => {
+        if (mounted) setThemeMode(themeModeFromName(Prefs.themeMode()));
+        void preloadTabs();
+        void LICENSE.preload();
+      });
     return () => {
       mounted = false;
     };
-  }, [ready]);
+  }, []);
 
   const setMode = useCallback((name: string) => {
     void Prefs.setThemeMode(name);
@@ -92,17 +83,14 @@ export function ZarnikApp() {
 
   return (
     <ThemeProvider theme={theme}>
-      <CssBaseline />
+      {/* The theme's scheme replaces the page's own, which followed the device until now. */}
+      <CssBaseline enableColorScheme />
       <Box data-theme={dark ? 'dark' : 'light'} sx={{ display: 'contents' }}>
-        {ready ? (
-          // The shell stays mounted under a pushed page, so going back finds its tab and banner as left.
-          <Box inert={page !== null} aria-hidden={page !== null || undefined} sx={{ display: 'contents' }}>
-            <_Home tabIndex={tabIndex} onSelectTab={setTabIndex} setMode={setMode} />
-          </Box>
-        ) : (
-          <LoadingScreen />
-        )}
-        {ready && page === 'license' && (
+        {/* The shell stays mounted under a pushed page, so going back finds its tab and banner as left. */}
+        <Box inert={page !== null} aria-hidden={page !== null || undefined} sx={{ display: 'contents' }}>
+          <_Home tabIndex={tabIndex} onSelectTab={setTabIndex} setMode={setMode} />
+        </Box>
+        {page === 'license' && (
           <PageLayer>
             <LICENSE.Screen />
           </PageLayer>

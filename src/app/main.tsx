@@ -1,12 +1,9 @@
-import '@fontsource/roboto/latin-400.css';
-import '@fontsource/roboto/latin-500.css';
-import '@fontsource/roboto/latin-700.css';
-import '@fontsource/noto-nastaliq-urdu/arabic-400.css';
-import '@fontsource/noto-nastaliq-urdu/arabic-700.css';
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installPlatform } from '../platform/platform';
 import { createWebPlatform } from '../platform/web/web-platform';
 import { lazyZarnikKeyboard } from '../keyboard/boot';
+import { afterNextPaint } from '../screens/common/after-paint';
 import { ZarnikApp } from './ZarnikApp';
 
 // Only the end-to-end faults build sets the flag. It is a build-time constant, so any other build
@@ -20,5 +17,22 @@ if (import.meta.env.VITE_ZARNIK_FAULTS === '1') {
   installPlatform(createWebPlatform({ inputMethods }));
 }
 
+// The shell's text is set in Roboto, whose faces the page only fetches once some text asks for them:
+// asked for now, they come in while the first render runs, and the shell's first frame shows its text.
+for (const weight of ['400', '500']) {
+  document.fonts.load(`${weight} 1em Roboto`).catch(() => undefined);
+}
+
+/** True once the static loading screen of index.html is on screen (its progress indicator is content). */
+const loadingScreenPainted = () => performance.getEntriesByName('first-contentful-paint', 'paint').length > 0;
+
+// The loading screen is the page's own markup, drawn before any script has run; React's first render
+// replaces it with the shell, and waits until it has had its frame.
 const root = document.getElementById('root');
-if (root) createRoot(root).render(<ZarnikApp />);
+if (root) {
+  // As a transition, the first render yields to the page every few milliseconds instead of holding
+  // it in one long task; it still commits whole, in one frame.
+  const start = () => startTransition(() => createRoot(root).render(<ZarnikApp />));
+  if (loadingScreenPainted()) start();
+  else void afterNextPaint().then(start);
+}

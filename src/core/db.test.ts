@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installPlatform, type SqlRow } from '../platform/platform';
 import { createTestPlatform, type TestPlatform } from '../platform/testing/test-platform';
 import { setClockForTests } from './clock';
-import { ClipDb, ClipEntry, LIKE_PATTERN_LIMIT } from './db';
+import { ClipDb, ClipEntry, LIKE_PATTERN_LIMIT, LIST_LIMIT } from './db';
 
 const DAY = 86_400_000;
 let t: TestPlatform;
@@ -49,6 +49,7 @@ describe('opening the database', () => {
           'CREATE TABLE clips(\n            id INTEGER PRIMARY KEY AUTOINCREMENT,\n            text TEXT NOT NULL,\n' +
           '            created_at INTEGER NOT NULL,\n            pinned INTEGER NOT NULL DEFAULT 0\n          )',
       },
+      { type: 'index', name: 'idx_clips_pinned', sql: 'CREATE INDEX idx_clips_pinned ON clips(pinned)' },
       { type: 'index', name: 'idx_clips_time', sql: 'CREATE INDEX idx_clips_time ON clips(created_at DESC)' },
     ]);
     expect(await db.query('PRAGMA user_version')).toEqual([{ user_version: 1 }]);
@@ -64,6 +65,48 @@ describe('opening the database', () => {
     expect(await db.query('PRAGMA user_version')).toEqual([{ user_version: after }]);
     const tables = await db.query("SELECT name FROM sqlite_master WHERE name = 'clips'");
     expect(tables.length > 0).toBe(created);
+  });
+
+  it('adds the list index to a version-1 file without it, keeping its rows', async () => {
+    const db = await t.clipDatabase();
+    await db.execute(
+      'CREATE TABLE clips(id INTEGER PRIMARY KEY AUTOINCREMENT, text TEXT NOT NULL, ' +
+        'created_at INTEGER NOT NULL, pinned INTEGER NOT NULL DEFAULT 0)',
+    );
+    await db.execute('CREATE INDEX idx_clips_time ON clips(created_at DESC)');
+    await db.execute("INSERT INTO clips(text, created_at, pinned) VALUES('old', 1, 1), ('older', 2, 0)");
+    await db.execute('PRAGMA user_version = 1');
+
+    expect((await ClipDb.list('')).map((e) => [e.text, e.pinned])).toEqual([
+      ['old', true],
+      ['older', false],
+    ]);
+    expect(await db.query("SELECT name FROM sqlite_master WHERE type = 'index' ORDER BY name")).toEqual([
+      { name: 'idx_clips_pinned' },
+      { name: 'idx_clips_time' },
+    ]);
+    expect(await ClipDb.count()).toBe(2);
+  });
+
+  it('opens a file at a later version that has no clips table, with no index to add', async () => {
+    const db = await t.clipDatabase();
+    await db.execute('PRAGMA user_version = 3');
+    expect(await ClipDb.list('')).toEqual([]);
+    expect(t.faults.calls.filter((c) => c === 'sql.open')).toHaveLength(1);
+    expect(await ClipDb.count()).toBe(0);
+    expect(t.faults.calls.filter((c) => c === 'sql.open')).toHaveLength(1);
+  });
+
+  it.each([
+    ['', `SELECT * FROM clips ORDER BY pinned DESC, id DESC LIMIT ${LIST_LIMIT}`],
+    ['ab', `SELECT * FROM clips WHERE text LIKE ? ORDER BY pinned DESC, id DESC LIMIT ${LIST_LIMIT}`],
+  ])('lists %j in the index order, with no sort', async (search, statement) => {
+    await ClipDb.db();
+    const db = await t.clipDatabase();
+    const plan = await db.query(`EXPLAIN QUERY PLAN ${statement}`, search ? [`%${search}%`] : undefined);
+    const steps = plan.map((row) => String(row['detail']));
+    expect(steps.join('\n')).toMatch(/^SCAN clips USING INDEX idx_clips_pinned$/m);
+    expect(steps.join('\n')).not.toMatch(/TEMP B-TREE/);
   });
 
   it('shares one open between concurrent callers and caches the connection', async () => {

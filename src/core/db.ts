@@ -42,6 +42,9 @@ function utf8Length(text: string): number {
   }
   return bytes;
 }
+// Its order (pinned, then rowid) is the list's, read backwards: the list stops after 500 rows instead of
+// sorting every match. Added at every open, so files from older versions or the monitor get it too.
+const CREATE_LIST_INDEX = 'CREATE INDEX IF NOT EXISTS idx_clips_pinned ON clips(pinned)';
 
 /** One clip history row as read. */
 export class ClipEntry {
@@ -96,6 +99,7 @@ export class ClipDb {
     const connection = await sql.open(path);
     try {
       await ClipDb.migrate(connection);
+      await ClipDb.addListIndex(connection);
     } catch (error) {
       await connection.close().catch(() => undefined);
       throw error;
@@ -120,6 +124,15 @@ export class ClipDb {
     } catch (error) {
       await c.execute('ROLLBACK').catch(() => undefined);
       throw error;
+    }
+  }
+
+  /** Only a speed-up: a file that can't take it (one without the table, say) is listed without it. */
+  private static async addListIndex(c: SqlConnection): Promise<void> {
+    try {
+      await c.execute(CREATE_LIST_INDEX);
+    } catch {
+      // Listed by a sort, as before.
     }
   }
 

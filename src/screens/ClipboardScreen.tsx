@@ -8,15 +8,15 @@ import { readClipboard, shareText, writeClipboard } from '../core/system';
 import { trimText } from '../core/text-utils';
 import type { EventSubscription } from '../platform/platform';
 import { ClearAllButton } from './clipboard/ClearAllButton';
-import { LazyClearAllDialog, preloadClipboardParts } from './clipboard/lazy-parts';
+import { LazyClearAllDialog, LazyClipList, preloadClipboardParts } from './clipboard/lazy-parts';
 import type { ClipAction } from './clipboard/clip-action';
-import { ClipList } from './clipboard/ClipList';
 import { ClipSearchField } from './clipboard/ClipSearchField';
 import { EmptyClips } from './clipboard/EmptyClips';
 import { CLIPBOARD_EMPTY, COPIED, MONITOR_OFF, MONITOR_ON, SAVED } from './clipboard/messages';
 import { MonitorSwitchRow } from './clipboard/MonitorSwitchRow';
 import { SaveClipButton } from './clipboard/SaveClipButton';
 import { useMessagePlace } from './clipboard/use-message-place';
+import { afterNextPaint } from './common/after-paint';
 import { notSavedMessage } from './common/save-messages';
 import { ScreenPage } from './common/ScreenPage';
 import { useMountedRef } from './common/use-mounted';
@@ -179,7 +179,8 @@ export function ClipboardScreen() {
 
   useEffect(() => {
     open();
-    preloadClipboardParts();
+    // After the screen's first frame: the fetches' preload links would otherwise come before it.
+    void afterNextPaint().then(preloadClipboardParts);
     const stopWatching = ClipService.watchMonitor(() => onMonitorCommand());
     let subscription: EventSubscription | null = null;
     try {
@@ -239,7 +240,7 @@ export function ClipboardScreen() {
           {!loaded ? null : entries.length === 0 ? (
             <EmptyClips />
           ) : (
-            <ClipList entries={entries} onCopy={onCopy} onAction={onAction} />
+            <LazyClipList.Part entries={entries} onCopy={onCopy} onAction={onAction} />
           )}
         </Box>
       </Box>

@@ -7,7 +7,6 @@ import {
   harnessQuery,
   openHarness,
   opfsPaths,
-  readClips,
   seedClips,
   test,
   waitForCommittedDatabase,
@@ -117,6 +116,8 @@ test.describe('the app and its database', () => {
     await expect(clipboardTab(page)).toBeVisible();
     await waitForDatabaseOwner(page);
     expect(await opfsPaths(page)).toEqual(stored);
+    // Counted, so opened: the list index comes with the open.
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Clipboard  (0)');
 
     // The schema the app made, read once the app has let go of the database.
     await page.close();
@@ -125,10 +126,13 @@ test.describe('the app and its database', () => {
     await expect(harnessQuery(harness, 'PRAGMA user_version')).resolves.toEqual([{ user_version: 1 }]);
     await expect(
       harnessQuery(harness, "SELECT name FROM sqlite_master WHERE tbl_name = 'clips' ORDER BY name"),
-    ).resolves.toEqual([{ name: 'clips' }, { name: 'idx_clips_time' }]);
+    ).resolves.toEqual([{ name: 'clips' }, { name: 'idx_clips_pinned' }, { name: 'idx_clips_time' }]);
   });
 
-  test('opens a database it finds at version 1 as it is', async ({ page, context }) => {
+  test('opens a database it finds at version 1 as it is, adding only the list index', async ({
+    page,
+    context,
+  }) => {
     const now = Date.now();
     await seedClips(context, [
       { text: 'seeded', createdAt: now - 1000 },
@@ -136,12 +140,21 @@ test.describe('the app and its database', () => {
     ]);
     await page.goto('/');
     await waitForDatabaseOwner(page);
-    await expect(clipboardTab(page)).toBeVisible();
+    // Counted, so opened: the index comes with the open.
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Clipboard  (2)');
     await page.close();
 
-    expect(await readClips(context)).toEqual([
+    const harness = await openHarness(context);
+    await expect.poll(() => harnessFailure(harness, 'SELECT 1')).toBeNull();
+    await expect(harnessQuery(harness, 'SELECT * FROM clips ORDER BY id')).resolves.toEqual([
       { id: 1, text: 'seeded', created_at: now - 1000, pinned: 0 },
       { id: 2, text: 'پن کیا ہوا', created_at: now, pinned: 1 },
+    ]);
+    await expect(
+      harnessQuery(harness, "SELECT name, sql FROM sqlite_master WHERE type = 'index' ORDER BY name"),
+    ).resolves.toEqual([
+      { name: 'idx_clips_pinned', sql: 'CREATE INDEX idx_clips_pinned ON clips(pinned)' },
+      { name: 'idx_clips_time', sql: 'CREATE INDEX idx_clips_time ON clips(created_at DESC)' },
     ]);
   });
 

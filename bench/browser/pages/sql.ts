@@ -9,8 +9,9 @@ import {
 } from '../../../src/platform/web/worker-sql';
 import type { ClipBench, ClipBenchWindow } from '../protocol';
 
-// The statements ClipDb.list (with a search) and ClipDb.count send, word for word.
+// The statements ClipDb.list and ClipDb.count send, word for word.
 const LIST_SQL = `SELECT * FROM clips WHERE text LIKE ? ORDER BY pinned DESC, id DESC LIMIT ${LIST_LIMIT}`;
+const LIST_ALL_SQL = `SELECT * FROM clips ORDER BY pinned DESC, id DESC LIMIT ${LIST_LIMIT}`;
 const COUNT_SQL = 'SELECT COUNT(*) c FROM clips';
 const INSERT_ROWS_PER_STATEMENT = 400;
 const POOL_LOCK = 'zarnik-sqlite-pool';
@@ -59,7 +60,7 @@ const clipBench: ClipBench = {
       await ClipDb.count();
     };
     const raw = async () => {
-      await db.query(LIST_SQL, [`%${search}%`]);
+      await (search.length > 0 ? db.query(LIST_SQL, [`%${search}%`]) : db.query(LIST_ALL_SQL));
       await db.query(COUNT_SQL);
     };
     for (let i = 0; i < warmup; i++) {

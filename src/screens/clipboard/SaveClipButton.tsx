@@ -1,8 +1,8 @@
 import Save from '@mui/icons-material/Save';
 import Fab from '@mui/material/Fab';
-import Tooltip from '@mui/material/Tooltip';
 import { memo } from 'react';
 import type { MessagePlace } from '../../core/messages';
+import { DeferredTooltip } from '../common/DeferredTooltip';
 
 const BOTTOM = 16;
 const RIGHT = 16;
@@ -26,7 +26,7 @@ export const SaveClipButton = memo(function SaveClipButton({ messagePlace, onSav
   // Above a message that reaches under it, so that a tap meant for the button never lands on the message.
   const rise = riseAbove(messagePlace);
   return (
-    <Tooltip title="Save current clipboard now" placement="left">
+    <DeferredTooltip title="Save current clipboard now" placement="left">
       <Fab
         aria-label="Save current clipboard now"
         onClick={onSave}
@@ -43,6 +43,6 @@ export const SaveClipButton = memo(function SaveClipButton({ messagePlace, onSav
       >
         <Save />
       </Fab>
-    </Tooltip>
+    </DeferredTooltip>
   );
 });

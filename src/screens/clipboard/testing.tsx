@@ -7,6 +7,7 @@ import { ClipDb } from '../../core/db';
 import { onMessage } from '../../core/messages';
 import { Prefs } from '../../core/prefs';
 import { installPlatform } from '../../platform/platform';
+import { LazyClipList } from './lazy-parts';
 import {
   createTestPlatform,
   type TestPlatform,
@@ -79,6 +80,8 @@ export function setupClipboardHarness(options: TestPlatformOptions = {}): Clipbo
     harness.messages.length = 0;
     stopMessages = onMessage((text) => harness.messages.push(text));
     restoreLayout = fakeLayout();
+    // In the app the list's code is in well before the first rows are: the worker starts later.
+    await LazyClipList.preload();
   });
   afterEach(() => {
     vi.restoreAllMocks();

@@ -1,0 +1,40 @@
+import type { TooltipProps } from '@mui/material/Tooltip';
+import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import { afterNextPaint } from './after-paint';
+import { codeChunk } from './code-chunk';
+
+// The tooltip and its positioning code are worth nothing on the first frame, where nothing hovers yet.
+const tooltip = codeChunk(() => import('@mui/material/Tooltip').then((m) => m.default));
+
+interface DeferredTooltipProps {
+  title: string;
+  placement?: TooltipProps['placement'];
+  children: ReactElement;
+}
+
+/** A tooltip whose code arrives after the first frame; until then its child stands alone. */
+export function DeferredTooltip({ title, placement, children }: DeferredTooltipProps) {
+  const [Tooltip, setTooltip] = useState<ComponentType<TooltipProps> | null>(() => tooltip.loaded);
+  useEffect(() => {
+    if (Tooltip) return;
+    let live = true;
+    void afterNextPaint()
+      .then(() => tooltip.fetch())
+      .then(
+        (component) => {
+          if (live) setTooltip(() => component);
+        },
+        () => undefined,
+      );
+    return () => {
+      live = false;
+    };
+  }, [Tooltip]);
+  return Tooltip ? (
+    <Tooltip title={title} placement={placement}>
+      {children}
+    </Tooltip>
+  ) : (
+    children
+  );
+}
