@@ -1,8 +1,8 @@
 import type { Browser } from '@playwright/test';
 import { initialScripts } from './browser/bundle.ts';
-import { launchChromium } from './browser/chromium.ts';
 import { measureFancyPaste } from './browser/fancy.ts';
-import { BENCH_BASE, serveBenchSite, type BenchSite } from './browser/serve.ts';
+import { BENCH_BASE, type BenchSite } from './browser/serve.ts';
+import { notRun, withBenchBrowser } from './browser/session.ts';
 import { measureClipStore } from './browser/store.ts';
 import { median, startOnce, type StartSample } from './browser/startup.ts';
 import { runLighthouse, type LighthouseFigures } from './browser/lighthouse.ts';
@@ -214,28 +214,12 @@ async function fancyRows(browser: Browser, site: BenchSite): Promise<BenchRow[]>
   ];
 }
 
-/** A row that says why a group of figures is missing. */
-function notRun(what: string, error: unknown): BenchRow {
-  return {
-    figure: `${what} could not run: ${error instanceof Error ? error.message : String(error)}`,
-    value: 0,
-    unit: '',
-    baseline: null,
-    goal: 'run',
-    met: false,
-  };
-}
-
 /**
  * The app as it ships, in Chromium: start-up beside a bare React page at two CPU speeds, Lighthouse's
  * mobile run, initial script size, the clip store and the Clipboard list.
  */
-export default async (): Promise<BenchRow[]> => {
-  let site: BenchSite | null = null;
-  let browser: Browser | null = null;
-  try {
-    site = await serveBenchSite();
-    browser = await launchChromium();
+export default (): Promise<BenchRow[]> =>
+  withBenchBrowser('browser benches', async (browser, site) => {
     const rows: BenchRow[] = [];
     for (const slowdown of CPU_SLOWDOWNS) rows.push(...(await startupRows(browser, site, slowdown)));
     // A Chromium of its own, so a failure there leaves the other figures standing.
@@ -245,10 +229,4 @@ export default async (): Promise<BenchRow[]> => {
     rows.push(...(await typingRows(browser, site)));
     rows.push(...(await fancyRows(browser, site)));
     return rows;
-  } catch (error) {
-    return [notRun('browser benches', error)];
-  } finally {
-    await browser?.close();
-    await site?.close();
-  }
-};
+  });

@@ -2,9 +2,9 @@ import type { Browser } from '@playwright/test';
 import { gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 import { initialScripts } from './browser/bundle.ts';
-import { launchChromium } from './browser/chromium.ts';
 import { measureKeypresses } from './browser/keypress.ts';
-import { serveBenchSite, type BenchSite } from './browser/serve.ts';
+import type { BenchSite } from './browser/serve.ts';
+import { withBenchBrowser } from './browser/session.ts';
 import type { BenchRow } from './lib.ts';
 import { build, type Rollup } from 'vite';
 
@@ -63,26 +63,8 @@ async function keypressRows(browser: Browser, site: BenchSite): Promise<BenchRow
 }
 
 /** The Zarnik keyboard in the production build: what it adds to start-up, and how fast a key press shows. */
-export default async (): Promise<BenchRow[]> => {
-  let site: BenchSite | null = null;
-  let browser: Browser | null = null;
-  try {
-    site = await serveBenchSite();
-    browser = await launchChromium();
-    return [...(await criticalPathRows(site)), ...(await keypressRows(browser, site))];
-  } catch (error) {
-    return [
-      {
-        figure: `keyboard benches could not run: ${error instanceof Error ? error.message : String(error)}`,
-        value: 0,
-        unit: '',
-        baseline: null,
-        goal: 'run',
-        met: false,
-      },
-    ];
-  } finally {
-    await browser?.close();
-    await site?.close();
-  }
-};
+export default (): Promise<BenchRow[]> =>
+  withBenchBrowser('keyboard benches', async (browser, site) => [
+    ...(await criticalPathRows(site)),
+    ...(await keypressRows(browser, site)),
+  ]);
