@@ -1,16 +1,20 @@
 /**
- * Builds the packaged dictionary public/assets/en_ur_dict.json from its two sources in data/dictionary/:
- * base.json (Wiktionary-derived English → Urdu data) and overlay.tsv (reviewed entries that win over it).
+ * Builds the packaged dictionary public/assets/en_ur_dict.json from its sources in data/dictionary/:
+ * base.json (Wiktionary-derived English → Urdu data) and the overlays (reviewed entries that win over it):
+ * overlay.tsv, then every overlay-*.tsv in name order.
  *
  *   npx tsx scripts/build-dictionary.ts
  */
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 export const PROJECT_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const BASE_PATH = 'data/dictionary/base.json';
+export const DICTIONARY_DIR = 'data/dictionary';
 export const OVERLAY_PATH = 'data/dictionary/overlay.tsv';
+/** Further overlays, read after overlay.tsv in name order, so a review can be split by file. */
+const MORE_OVERLAYS = /^overlay-.+\.tsv$/;
 export const ASSET_PATH = 'public/assets/en_ur_dict.json';
 
 /**
@@ -22,6 +26,8 @@ export const DROPPED_BASE_WORDS: readonly string[] = ['de'];
 /** Written in the overlay for a word that Urdu leaves out, such as an article. */
 const NO_URDU_WORD = '-';
 const ENGLISH_WORD = /^[a-z']+$/;
+/** A key of the overlay: a word, or a phrase of two to four words with single spaces. */
+const ENGLISH_KEY = /^[a-z']+(?: [a-z']+){0,3}$/;
 const URDU_LETTER = String.raw`(?:(?=\p{L})[\u0600-\u06FF])`;
 /** Letters of the Arabic block, single spaces between words, nothing else; or empty. */
 const URDU_TEXT = new RegExp(String.raw`^(?:${URDU_LETTER}+(?: ${URDU_LETTER}+)*)?$`, 'u');
@@ -34,27 +40,94 @@ function urduProblem(urdu: string): string | null {
   return null;
 }
 
-/** The overlay's entries in file order; throws on the first malformed line, naming it. */
-export function parseOverlay(tsv: string): Map<string, string> {
+/** One overlay file's text and the name its errors give. */
+export interface OverlaySource {
+  name: string;
+  tsv: string;
+}
+
+/**
+ * The entries of the overlays in order, each file's in file order; throws on the first malformed line,
+ * naming its file and line, and on a key that any two lines give.
+ */
+export function parseOverlays(sources: readonly OverlaySource[]): Map<string, string> {
   const entries = new Map<string, string>();
-  tsv.split('\n').forEach((raw, index) => {
-    const line = raw.replace(/\r$/, '');
-    if (line === '' || line.startsWith('#')) return;
-    const where = `overlay line ${index + 1}`;
-    const fields = line.split('\t');
-    const [word, urduField] = fields;
-    if (fields.length !== 2 || word === undefined || urduField === undefined) {
-      throw new Error(`${where}: expected "word<TAB>urdu"`);
-    }
-    if (!ENGLISH_WORD.test(word)) throw new Error(`${where}: "${word}" is not a lower-case English word`);
-    if (entries.has(word)) throw new Error(`${where}: "${word}" is given twice`);
-    if (urduField === '') throw new Error(`${where}: empty Urdu text; write "${NO_URDU_WORD}" for no word`);
-    const urdu = urduField === NO_URDU_WORD ? '' : urduField;
-    const problem = urduProblem(urdu);
-    if (problem) throw new Error(`${where}: the Urdu text of "${word}" ${problem}`);
-    entries.set(word, urdu);
-  });
+  const givenAt = new Map<string, string>();
+  for (const { name, tsv } of sources) {
+    tsv.split('\n').forEach((raw, index) => {
+      const line = raw.replace(/\r$/, '');
+      if (line === '' || line.startsWith('#')) return;
+      const where = `${name} line ${index + 1}`;
+      const fields = line.split('\t');
+      const [word, urduField] = fields;
+      if (fields.length !== 2 || word === undefined || urduField === undefined) {
+        throw new Error(`${where}: expected "word<TAB>urdu"`);
+      }
+      if (!ENGLISH_KEY.test(word)) {
+        throw new Error(`${where}: "${word}" is not a lower-case English word or phrase of up to four words`);
+      }
+      const earlier = givenAt.get(word);
+      if (earlier !== undefined) throw new Error(`${where}: "${word}" is given twice (also ${earlier})`);
+      if (urduField === '') throw new Error(`${where}: empty Urdu text; write "${NO_URDU_WORD}" for no word`);
+      const urdu = urduField === NO_URDU_WORD ? '' : urduField;
+      const problem = urduProblem(urdu);
+      if (problem) throw new Error(`${where}: the Urdu text of "${word}" ${problem}`);
+      entries.set(word, urdu);
+      givenAt.set(word, where);
+    });
+  }
   return entries;
+}
+
+/** One overlay's entries; see parseOverlays. */
+export function parseOverlay(tsv: string): Map<string, string> {
+  return parseOverlays([{ name: 'overlay', tsv }]);
+}
+
+const VOWELS = new Set(['a', 'e', 'i', 'o', 'u']);
+
+/**
+ * Spellings that an inflection of `lemma` may have: plural and third person, past, -ing, comparative
+ * and superlative, -ly and the possessive, with the usual changes (y to i, a dropped e, a doubled final
+ * consonant). Loose on purpose: a spelling counts only where the base gave it the lemma's own value.
+ */
+export function inflectionsOf(lemma: string): Set<string> {
+  const forms = new Set<string>();
+  const stems = [lemma];
+  const last = lemma.slice(-1);
+  if (last === 'e') stems.push(lemma.slice(0, -1));
+  if (last === 'y' && !VOWELS.has(lemma.slice(-2, -1))) stems.push(`${lemma.slice(0, -1)}i`);
+  if (/[^aeiou][aeiou][bdfgklmnprtvz]$/.test(lemma)) stems.push(lemma + last);
+  if (lemma.endsWith('le')) forms.add(`${lemma.slice(0, -1)}y`);
+  if (lemma.endsWith('ic')) forms.add(`${lemma}ally`);
+  for (const stem of stems) {
+    for (const ending of ['s', 'es', 'ed', 'd', 'ing', 'er', 'est', 'r', 'st', 'ly'])
+      forms.add(stem + ending);
+  }
+  forms.add(`${lemma}'s`);
+  forms.add(`${lemma}s'`);
+  forms.delete(lemma);
+  return forms;
+}
+
+/**
+ * Inflected base entries that carry the value the overlay replaced for their lemma, each with the
+ * lemma's reviewed value instead, as the base gives inflections their lemma's value. A form that the
+ * overlay gives itself is left to the overlay.
+ */
+export function inflectionsFollowingLemmas(
+  base: ReadonlyMap<string, string>,
+  overlay: ReadonlyMap<string, string>,
+): Map<string, string> {
+  const derived = new Map<string, string>();
+  for (const [lemma, urdu] of overlay) {
+    const rejected = base.get(lemma);
+    if (rejected === undefined || rejected === urdu || urdu === '' || !ENGLISH_WORD.test(lemma)) continue;
+    for (const form of inflectionsOf(lemma)) {
+      if (base.get(form) === rejected && !overlay.has(form) && !derived.has(form)) derived.set(form, urdu);
+    }
+  }
+  return derived;
 }
 
 function parseBase(json: string): Map<string, string> {
@@ -71,11 +144,23 @@ function parseBase(json: string): Map<string, string> {
   return entries;
 }
 
-/** The merged map: base without its dropped words, then the overlay on top. */
-export function mergeSources(baseJson: string, overlayTsv: string): Map<string, string> {
-  const merged = parseBase(baseJson);
-  for (const word of DROPPED_BASE_WORDS) merged.delete(word);
-  for (const [word, urdu] of parseOverlay(overlayTsv)) merged.set(word, urdu);
+/** The built dictionary's sources: base.json's text and the overlays in reading order. */
+export interface DictionarySources {
+  baseJson: string;
+  overlays: readonly OverlaySource[];
+}
+
+/**
+ * The merged map: base without its dropped words, its inflections brought in line with the lemmas the
+ * overlay mends, then the overlays on top.
+ */
+export function mergeSources({ baseJson, overlays }: DictionarySources): Map<string, string> {
+  const base = parseBase(baseJson);
+  for (const word of DROPPED_BASE_WORDS) base.delete(word);
+  const overlay = parseOverlays(overlays);
+  const merged = new Map(base);
+  for (const [form, urdu] of inflectionsFollowingLemmas(base, overlay)) merged.set(form, urdu);
+  for (const [word, urdu] of overlay) merged.set(word, urdu);
   const faulty = [...merged]
     .map(([word, urdu]) => [word, urduProblem(urdu)] as const)
     .filter(([, problem]) => problem !== null);
@@ -86,32 +171,46 @@ export function mergeSources(baseJson: string, overlayTsv: string): Map<string, 
 }
 
 /** The asset's text: one JSON object, keys sorted, one member per line, UTF-8 without escapes. */
-export function buildDictionary(baseJson: string, overlayTsv: string): string {
-  const merged = mergeSources(baseJson, overlayTsv);
+export function buildDictionary(sources: DictionarySources): string {
+  const merged = mergeSources(sources);
   const lines = [...merged.keys()]
     .sort()
     .map((word) => `${JSON.stringify(word)}: ${JSON.stringify(merged.get(word))}`);
   return `{\n${lines.join(',\n')}\n}\n`;
 }
 
-export function readSources(root = PROJECT_ROOT): { baseJson: string; overlayTsv: string } {
+/** The overlay files in reading order: overlay.tsv, then the overlay-*.tsv files by name. */
+export function overlayPaths(root = PROJECT_ROOT): string[] {
+  const more = readdirSync(join(root, DICTIONARY_DIR))
+    .filter((name) => MORE_OVERLAYS.test(name))
+    .sort()
+    .map((name) => `${DICTIONARY_DIR}/${name}`);
+  return [OVERLAY_PATH, ...more];
+}
+
+export function readSources(root = PROJECT_ROOT): DictionarySources {
   return {
     baseJson: readFileSync(join(root, BASE_PATH), 'utf8'),
-    overlayTsv: readFileSync(join(root, OVERLAY_PATH), 'utf8'),
+    overlays: overlayPaths(root).map((path) => ({
+      name: path.slice(DICTIONARY_DIR.length + 1),
+      tsv: readFileSync(join(root, path), 'utf8'),
+    })),
   };
 }
 
 function main(): void {
-  const { baseJson, overlayTsv } = readSources();
-  const base = parseBase(baseJson);
-  const overlay = parseOverlay(overlayTsv);
+  const sources = readSources();
+  const base = parseBase(sources.baseJson);
+  const overlay = parseOverlays(sources.overlays);
   const added = [...overlay.keys()].filter((word) => !base.has(word)).length;
   const unchanged = [...overlay].filter(([word, urdu]) => base.get(word) === urdu).map(([word]) => word);
-  writeFileSync(join(PROJECT_ROOT, ASSET_PATH), buildDictionary(baseJson, overlayTsv), 'utf8');
+  const derived = inflectionsFollowingLemmas(base, overlay).size;
+  const merged = mergeSources(sources);
+  writeFileSync(join(PROJECT_ROOT, ASSET_PATH), buildDictionary(sources), 'utf8');
   console.log(
-    `${ASSET_PATH}: ${mergeSources(baseJson, overlayTsv).size} entries ` +
-      `(base ${base.size}, ${DROPPED_BASE_WORDS.length} dropped; overlay ${overlay.size}: ` +
-      `${added} added, ${overlay.size - added - unchanged.length} replaced)`,
+    `${ASSET_PATH}: ${merged.size} entries ` +
+      `(base ${base.size}, ${DROPPED_BASE_WORDS.length} dropped, ${derived} inflections following their lemma; ` +
+      `overlays ${overlay.size}: ${added} added, ${overlay.size - added - unchanged.length} replaced)`,
   );
   if (unchanged.length > 0) console.log(`overlay entries equal to base, to remove: ${unchanged.join(' ')}`);
 }
