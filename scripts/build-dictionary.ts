@@ -16,12 +16,74 @@ export const OVERLAY_PATH = 'data/dictionary/overlay.tsv';
 /** Further overlays, read after overlay.tsv in name order, so a review can be split by file. */
 const MORE_OVERLAYS = /^overlay-.+\.tsv$/;
 export const ASSET_PATH = 'public/assets/en_ur_dict.json';
+export const TOP_WORDS_PATH = 'data/dictionary/en_top_words.txt';
 
 /**
  * Base entries dropped outright: wrong, with no English sense worth mending. "de" comes from names
  * ("de la", "de Gaulle"); the data maps it to دے, the Urdu imperative "give".
  */
 export const DROPPED_BASE_WORDS: readonly string[] = ['de'];
+
+/**
+ * Frequent words that look like a form of a word of the dictionary and are not one, or whose lemma's
+ * value doesn't suit them: names ("evans" is no plural of "evan"), other senses ("founded" is not a
+ * form of "found", "jeans" of "jean"), and nouns made from verbs ("readings").
+ */
+export const NOT_INFLECTIONS: readonly string[] = [
+  'andreas',
+  'andrews',
+  'billings',
+  'bounds',
+  'buts',
+  'casings',
+  'clippings',
+  'comics',
+  'commercials',
+  'connors',
+  'cools',
+  'daniels',
+  'edwards',
+  'evans',
+  'feds',
+  'financials',
+  'findings',
+  'founded',
+  'founding',
+  'franks',
+  'freaks',
+  'georges',
+  'gots',
+  'hans',
+  'hots',
+  'jacobs',
+  'jeans',
+  'jens',
+  'lays',
+  'mads',
+  'majors',
+  'marcos',
+  'matthews',
+  'mets',
+  'owens',
+  'peters',
+  'readings',
+  'richards',
+  'roberts',
+  'rogers',
+  'sats',
+  'sneaks',
+  'stevens',
+  'teachings',
+  'techs',
+  'tends',
+  'tights',
+  'upwards',
+  'vices',
+  'vitals',
+  'walters',
+  'winnings',
+  'writings',
+];
 
 /** Written in the overlay for a word that Urdu leaves out, such as an article. */
 const NO_URDU_WORD = '-';
@@ -144,23 +206,103 @@ function parseBase(json: string): Map<string, string> {
   return entries;
 }
 
-/** The built dictionary's sources: base.json's text and the overlays in reading order. */
+/** An Urdu infinitive ends in نا: the value of a verb. */
+function isVerbValue(urdu: string): boolean {
+  return urdu.endsWith('نا');
+}
+
+/** A word of one syllable ending in consonant, vowel, consonant, which doubles its last letter. */
+const DOUBLING_WORD = /^[^aeiou]*[aeiou][^aeiouwxy]$/;
+
+/**
+ * Lemmas that a word may be a form of, most likely first, each with the kind of value it needs: any
+ * value for -s and the possessive, a verb's for -ed and -ing. Strict on purpose, since the word gets
+ * the lemma's value: "hoping" is a form of "hope", never of "hop", and "scared" of "scare".
+ */
+function lemmasOf(word: string): [lemma: string, needsVerb: boolean][] {
+  const lemmas: [string, boolean][] = [];
+  const stem = (cut: number) => word.slice(0, word.length - cut);
+  if (word.endsWith("'s")) lemmas.push([stem(2), false]);
+  else if (word.endsWith('ies')) lemmas.push([`${stem(3)}y`, false]);
+  else if (/(?:s|x|z|ch|sh)es$/.test(word)) lemmas.push([stem(2), false]);
+  else if (word.endsWith('s') && !/(?:ss|us|is)$/.test(word)) lemmas.push([stem(1), false]);
+  for (const ending of ['ed', 'ing']) {
+    if (!word.endsWith(ending)) continue;
+    const bare = stem(ending.length);
+    if (ending === 'ed' && word.endsWith('ied')) lemmas.push([`${stem(3)}y`, true]);
+    // "agreed" and "freed", but "seed" and "feed" are words of their own.
+    if (!bare.endsWith('e') || bare.length > 2) lemmas.push([`${bare}e`, true]);
+    if (bare.length > 2 && bare.at(-1) === bare.at(-2)) lemmas.push([bare.slice(0, -1), true]);
+    else if (!DOUBLING_WORD.test(bare)) lemmas.push([bare, true]);
+  }
+  return lemmas;
+}
+
+const NO_FORMS_OF = new Set([
+  'he',
+  'here',
+  'how',
+  'it',
+  'let',
+  'one',
+  'she',
+  'that',
+  'there',
+  'this',
+  'what',
+  'when',
+  'where',
+  'who',
+  'why',
+]);
+
+/**
+ * Entries for frequent words that the sources lack and that are plainly a form of a word they give:
+ * the plural or third person, the possessive, and for verbs the past and the -ing form, each with its
+ * lemma's value, as the base gives its inflections. The lemmas' values are final by then, so a mended
+ * lemma passes its reviewed value on.
+ */
+export function inflectionsOfFrequentWords(
+  entries: ReadonlyMap<string, string>,
+  frequentWords: readonly string[],
+): Map<string, string> {
+  const derived = new Map<string, string>();
+  const excluded = new Set(NOT_INFLECTIONS);
+  for (const word of frequentWords) {
+    if (entries.has(word) || excluded.has(word)) continue;
+    for (const [lemma, needsVerb] of lemmasOf(word)) {
+      const urdu = entries.get(lemma);
+      if (urdu === undefined || urdu === '' || lemma.length < 3 || NO_FORMS_OF.has(lemma)) continue;
+      if (needsVerb && !isVerbValue(urdu)) continue;
+      // Possessives are of nouns and names.
+      if (word.endsWith("'s") && isVerbValue(urdu)) continue;
+      derived.set(word, urdu);
+      break;
+    }
+  }
+  return derived;
+}
+
+/** The built dictionary's sources: base.json's text, the overlays in reading order, frequent words. */
 export interface DictionarySources {
   baseJson: string;
   overlays: readonly OverlaySource[];
+  /** English words in frequency order; their forms missing from the other sources are derived. */
+  frequentWords: readonly string[];
 }
 
 /**
  * The merged map: base without its dropped words, its inflections brought in line with the lemmas the
  * overlay mends, then the overlays on top.
  */
-export function mergeSources({ baseJson, overlays }: DictionarySources): Map<string, string> {
+export function mergeSources({ baseJson, overlays, frequentWords }: DictionarySources): Map<string, string> {
   const base = parseBase(baseJson);
   for (const word of DROPPED_BASE_WORDS) base.delete(word);
   const overlay = parseOverlays(overlays);
   const merged = new Map(base);
   for (const [form, urdu] of inflectionsFollowingLemmas(base, overlay)) merged.set(form, urdu);
   for (const [word, urdu] of overlay) merged.set(word, urdu);
+  for (const [word, urdu] of inflectionsOfFrequentWords(merged, frequentWords)) merged.set(word, urdu);
   const faulty = [...merged]
     .map(([word, urdu]) => [word, urduProblem(urdu)] as const)
     .filter(([, problem]) => problem !== null);
@@ -195,6 +337,9 @@ export function readSources(root = PROJECT_ROOT): DictionarySources {
       name: path.slice(DICTIONARY_DIR.length + 1),
       tsv: readFileSync(join(root, path), 'utf8'),
     })),
+    frequentWords: readFileSync(join(root, TOP_WORDS_PATH), 'utf8')
+      .split('\n')
+      .filter((word) => word !== ''),
   };
 }
 
@@ -206,11 +351,13 @@ function main(): void {
   const unchanged = [...overlay].filter(([word, urdu]) => base.get(word) === urdu).map(([word]) => word);
   const derived = inflectionsFollowingLemmas(base, overlay).size;
   const merged = mergeSources(sources);
+  const frequentForms = merged.size - new Set([...base.keys(), ...overlay.keys()]).size + 1;
   writeFileSync(join(PROJECT_ROOT, ASSET_PATH), buildDictionary(sources), 'utf8');
   console.log(
     `${ASSET_PATH}: ${merged.size} entries ` +
       `(base ${base.size}, ${DROPPED_BASE_WORDS.length} dropped, ${derived} inflections following their lemma; ` +
-      `overlays ${overlay.size}: ${added} added, ${overlay.size - added - unchanged.length} replaced)`,
+      `overlays ${overlay.size}: ${added} added, ${overlay.size - added - unchanged.length} replaced; ` +
+      `${frequentForms} forms of frequent words derived)`,
   );
   if (unchanged.length > 0) console.log(`overlay entries equal to base, to remove: ${unchanged.join(' ')}`);
 }

@@ -106,8 +106,10 @@ describe('overlay sources', () => {
     ]);
   });
 
-  const build = (baseJson: string, tsv: string) =>
-    JSON.parse(buildDictionary({ baseJson, overlays: [{ name: 'overlay.tsv', tsv }] })) as unknown;
+  const build = (baseJson: string, tsv: string, frequentWords: string[] = []) =>
+    JSON.parse(
+      buildDictionary({ baseJson, overlays: [{ name: 'overlay.tsv', tsv }], frequentWords }),
+    ) as unknown;
 
   it('win over the base, which must hold strings only', () => {
     const base = '{"nothing": "ادنی", "water": "پانی"}';
@@ -155,6 +157,32 @@ describe('overlay sources', () => {
       hopping: 'پھدکنا',
       be: '',
       bed: 'ہونا',
+    });
+  });
+
+  it('give frequent words that are plainly a form of an entry its value, and leave the rest missing', () => {
+    const base = JSON.stringify({ hope: 'امید کرنا', hop: 'پھدکنا', scar: 'نشان', camp: 'کیمپ', box: 'ڈبہ' });
+    const overlay = 'try\tکوشش کرنا\nfound\tپانا\nsee\tدیکھنا';
+    const frequent = ['hoping', 'hopping', 'scared', 'scarred', 'camps', "camp's", 'camping', 'boxes'];
+    const more = ['tries', 'tried', 'founded', 'seed', 'sees', 'hopes'];
+    expect(build(base, overlay, [...frequent, ...more])).toEqual({
+      hope: 'امید کرنا',
+      hoping: 'امید کرنا',
+      hopes: 'امید کرنا',
+      hop: 'پھدکنا',
+      hopping: 'پھدکنا',
+      scar: 'نشان',
+      camp: 'کیمپ',
+      camps: 'کیمپ',
+      "camp's": 'کیمپ',
+      box: 'ڈبہ',
+      boxes: 'ڈبہ',
+      try: 'کوشش کرنا',
+      tries: 'کوشش کرنا',
+      tried: 'کوشش کرنا',
+      found: 'پانا',
+      see: 'دیکھنا',
+      sees: 'دیکھنا',
     });
   });
 });
