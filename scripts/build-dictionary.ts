@@ -19,10 +19,10 @@ export const ASSET_PATH = 'public/assets/en_ur_dict.json';
 export const TOP_WORDS_PATH = 'data/dictionary/en_top_words.txt';
 
 /**
- * Base entries dropped outright: wrong, with no English sense worth mending. "de" comes from names
- * ("de la", "de Gaulle"); the data maps it to دے, the Urdu imperative "give".
+ * Base entries dropped outright: wrong, with no English sense worth mending. "de" and "des" come from
+ * names ("de la", "de Gaulle"); the data maps them to دے, the Urdu imperative "give".
  */
-export const DROPPED_BASE_WORDS: readonly string[] = ['de'];
+export const DROPPED_BASE_WORDS: readonly string[] = ['de', 'des'];
 
 /**
  * Frequent words that look like a form of a word of the dictionary and are not one, or whose lemma's
@@ -147,6 +147,9 @@ export function parseOverlay(tsv: string): Map<string, string> {
 }
 
 const VOWELS = new Set(['a', 'e', 'i', 'o', 'u']);
+const ALL_ENDINGS = ['s', 'es', 'ed', 'd', 'ing', 'er', 'est', 'r', 'st', 'ly'];
+/** A word of one syllable ending in consonant, vowel, consonant, which doubles its last letter. */
+const DOUBLING_WORD = /^[^aeiou]*[aeiou][^aeiouwxy]$/;
 
 /**
  * Spellings that an inflection of `lemma` may have: plural and third person, past, -ing, comparative
@@ -162,10 +165,11 @@ export function inflectionsOf(lemma: string): Set<string> {
   if (/[^aeiou][aeiou][bdfgklmnprtvz]$/.test(lemma)) stems.push(lemma + last);
   if (lemma.endsWith('le')) forms.add(`${lemma.slice(0, -1)}y`);
   if (lemma.endsWith('ic')) forms.add(`${lemma}ally`);
-  for (const stem of stems) {
-    for (const ending of ['s', 'es', 'ed', 'd', 'ing', 'er', 'est', 'r', 'st', 'ly'])
-      forms.add(stem + ending);
-  }
+  // "bit" makes "bitten", never "biting", which is of "bite".
+  const plainEndings = DOUBLING_WORD.test(lemma) ? ['s', 'es', 'ly'] : ALL_ENDINGS;
+  stems.forEach((stem, index) => {
+    for (const ending of index === 0 ? plainEndings : ALL_ENDINGS) forms.add(stem + ending);
+  });
   forms.add(`${lemma}'s`);
   forms.add(`${lemma}s'`);
   forms.delete(lemma);
@@ -210,9 +214,6 @@ function parseBase(json: string): Map<string, string> {
 function isVerbValue(urdu: string): boolean {
   return urdu.endsWith('نا');
 }
-
-/** A word of one syllable ending in consonant, vowel, consonant, which doubles its last letter. */
-const DOUBLING_WORD = /^[^aeiou]*[aeiou][^aeiouwxy]$/;
 
 /**
  * Lemmas that a word may be a form of, most likely first, each with the kind of value it needs: any
