@@ -18,11 +18,8 @@ const MORE_OVERLAYS = /^overlay-.+\.tsv$/;
 export const ASSET_PATH = 'public/assets/en_ur_dict.json';
 export const TOP_WORDS_PATH = 'data/dictionary/en_top_words.txt';
 
-/**
- * Base entries dropped outright: wrong, with no English sense worth mending. "de" and "des" come from
- * names ("de la", "de Gaulle"); the data maps them to دے, the Urdu imperative "give".
- */
-export const DROPPED_BASE_WORDS: readonly string[] = ['de', 'des'];
+/** Base entries dropped outright, one word a line: wrong, with no English sense worth mending. */
+export const DROPPED_PATH = 'data/dictionary/base-dropped.txt';
 
 /**
  * Frequent words that look like a form of a word of the dictionary and are not one, or whose lemma's
@@ -287,6 +284,8 @@ export function inflectionsOfFrequentWords(
 /** The built dictionary's sources: base.json's text, the overlays in reading order, frequent words. */
 export interface DictionarySources {
   baseJson: string;
+  /** Base words to leave out. */
+  dropped: readonly string[];
   overlays: readonly OverlaySource[];
   /** English words in frequency order; their forms missing from the other sources are derived. */
   frequentWords: readonly string[];
@@ -296,9 +295,16 @@ export interface DictionarySources {
  * The merged map: base without its dropped words, its inflections brought in line with the lemmas the
  * overlay mends, then the overlays on top.
  */
-export function mergeSources({ baseJson, overlays, frequentWords }: DictionarySources): Map<string, string> {
+export function mergeSources({
+  baseJson,
+  dropped,
+  overlays,
+  frequentWords,
+}: DictionarySources): Map<string, string> {
   const base = parseBase(baseJson);
-  for (const word of DROPPED_BASE_WORDS) base.delete(word);
+  for (const word of dropped) {
+    if (!base.delete(word)) throw new Error(`base-dropped: "${word}" is no word of the base`);
+  }
   const overlay = parseOverlays(overlays);
   const merged = new Map(base);
   for (const [form, urdu] of inflectionsFollowingLemmas(base, overlay)) merged.set(form, urdu);
@@ -331,6 +337,14 @@ export function overlayPaths(root = PROJECT_ROOT): string[] {
   return [OVERLAY_PATH, ...more];
 }
 
+/** The words of a list file, one a line; blank lines and lines starting with # are skipped. */
+function listedWords(text: string): string[] {
+  return text
+    .split('\n')
+    .map((line) => line.replace(/\r$/, ''))
+    .filter((line) => line !== '' && !line.startsWith('#'));
+}
+
 export function readSources(root = PROJECT_ROOT): DictionarySources {
   return {
     baseJson: readFileSync(join(root, BASE_PATH), 'utf8'),
@@ -338,9 +352,8 @@ export function readSources(root = PROJECT_ROOT): DictionarySources {
       name: path.slice(DICTIONARY_DIR.length + 1),
       tsv: readFileSync(join(root, path), 'utf8'),
     })),
-    frequentWords: readFileSync(join(root, TOP_WORDS_PATH), 'utf8')
-      .split('\n')
-      .filter((word) => word !== ''),
+    dropped: listedWords(readFileSync(join(root, DROPPED_PATH), 'utf8')),
+    frequentWords: listedWords(readFileSync(join(root, TOP_WORDS_PATH), 'utf8')),
   };
 }
 
@@ -352,11 +365,12 @@ function main(): void {
   const unchanged = [...overlay].filter(([word, urdu]) => base.get(word) === urdu).map(([word]) => word);
   const derived = inflectionsFollowingLemmas(base, overlay).size;
   const merged = mergeSources(sources);
-  const frequentForms = merged.size - new Set([...base.keys(), ...overlay.keys()]).size + 1;
+  const kept = new Set([...base.keys()].filter((word) => !sources.dropped.includes(word)));
+  const frequentForms = merged.size - new Set([...kept, ...overlay.keys()]).size;
   writeFileSync(join(PROJECT_ROOT, ASSET_PATH), buildDictionary(sources), 'utf8');
   console.log(
     `${ASSET_PATH}: ${merged.size} entries ` +
-      `(base ${base.size}, ${DROPPED_BASE_WORDS.length} dropped, ${derived} inflections following their lemma; ` +
+      `(base ${base.size}, ${sources.dropped.length} dropped, ${derived} inflections following their lemma; ` +
       `overlays ${overlay.size}: ${added} added, ${overlay.size - added - unchanged.length} replaced; ` +
       `${frequentForms} forms of frequent words derived)`,
   );

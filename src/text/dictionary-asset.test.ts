@@ -108,7 +108,7 @@ describe('overlay sources', () => {
 
   const build = (baseJson: string, tsv: string, frequentWords: string[] = []) =>
     JSON.parse(
-      buildDictionary({ baseJson, overlays: [{ name: 'overlay.tsv', tsv }], frequentWords }),
+      buildDictionary({ baseJson, dropped: [], overlays: [{ name: 'overlay.tsv', tsv }], frequentWords }),
     ) as unknown;
 
   it('win over the base, which must hold strings only', () => {
