@@ -242,7 +242,10 @@ function translateWords(text: string, dictionary: Dictionary): string {
 export class EnUrTranslator {
   private static _dictionary: Dictionary | null = null;
 
-  /** The text with every English word that has an entry replaced by its Urdu text. Never fails. */
+  /**
+   * The text with every English phrase or word that has an entry replaced by its Urdu text, the longest
+   * phrase first. Never fails.
+   */
   static async translate(text: string): Promise<string> {
     return translateWords(text, await EnUrTranslator._ensureLoaded());
   }
