@@ -362,7 +362,13 @@ function main(): void {
   const base = parseBase(sources.baseJson);
   const overlay = parseOverlays(sources.overlays);
   const added = [...overlay.keys()].filter((word) => !base.has(word)).length;
-  const unchanged = [...overlay].filter(([word, urdu]) => base.get(word) === urdu).map(([word]) => word);
+  // An entry equal to the base is still needed where it keeps a form from following its lemma.
+  const sameAsBase = new Set(
+    [...overlay].filter(([word, urdu]) => base.get(word) === urdu).map(([word]) => word),
+  );
+  const withoutThem = new Map([...overlay].filter(([word]) => !sameAsBase.has(word)));
+  const wouldFollow = inflectionsFollowingLemmas(base, withoutThem);
+  const unchanged = [...sameAsBase].filter((word) => !wouldFollow.has(word));
   const derived = inflectionsFollowingLemmas(base, overlay).size;
   const merged = mergeSources(sources);
   const kept = new Set([...base.keys()].filter((word) => !sources.dropped.includes(word)));
