@@ -47,6 +47,7 @@ describe('the shipped dictionary', () => {
   it.each([
     [1000, 0.97],
     [5000, 0.85],
+    [20000, 0.97],
   ])('has an entry for at least the share of the top %i English words that the goal asks', (n, goal) => {
     const covered = topWords.slice(0, n).filter((word) => Object.hasOwn(asset, word.toLowerCase()));
     expect(covered.length / n).toBeGreaterThanOrEqual(goal);
