@@ -236,6 +236,7 @@ function lemmasOf(word: string): [lemma: string, needsVerb: boolean][] {
   return lemmas;
 }
 
+/** Words whose look-alike forms are other words or contractions ("ones", "here's", "lets"). */
 const NO_FORMS_OF = new Set([
   'he',
   'here',
