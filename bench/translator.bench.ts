@@ -7,11 +7,14 @@ import { EnUrTranslator } from '../src/text/translator.ts';
 
 const TEXT_LENGTH = 100_000;
 
-// Everyday English: common words with and without entries, capitals, contractions, digits and punctuation.
+// Everyday English: common words with and without entries, phrases, capitals, contractions (typed with
+// both apostrophes), digits and punctuation.
 const ENGLISH_SAMPLE =
   "Hello! How are you today? I'm fine, thank you. The weather is very nice, let's go to the market. " +
   'My brother bought 3 books yesterday and then he came back home. Will you go to school tomorrow? ' +
-  "I don't know, maybe it will be late. Mother has cooked the food, come quickly! Zebra-crossing at 5th Avenue. ";
+  "I don't know, maybe it will be late. Mother has cooked the food, come quickly! Zebra-crossing at 5th Avenue. " +
+  'Good morning! How much is this? I don\u2019t like it, of course, but a lot of people do. For example, ' +
+  'as well as tea. ';
 
 /** The packaged assets as the app sees them, read from public/ with Node's file system. */
 const nodeAssets: AssetBundle = {
@@ -40,12 +43,12 @@ export default async (): Promise<BenchRow[]> => {
 
   return [
     {
-      figure: 'EnUrTranslator.translate, 100,000 characters',
+      figure: 'EnUrTranslator.translate, 100,000 characters with phrases',
       value: translate,
       unit: 'ms',
       baseline,
-      goal: '≤ 3× loop',
-      met: translate <= 3 * baseline,
+      goal: '≤ 10 ms',
+      met: translate <= 10,
     },
     {
       figure: 'first dictionary load (read, parse, map)',

@@ -63,10 +63,63 @@ export const URDU_TABLE_UNITS: ReadonlySet<number> = new Set(
   [...digraphTable, ...urduLetterTable].flatMap(([from]) => [...from].map((c) => c.charCodeAt(0))),
 );
 
-/** The English translation of `text` word by word, from dictionary members in file order (later wins). */
+// A word: A–Z, a–z and the apostrophe, with a typographic or modifier apostrophe between two letters.
+const ENGLISH_WORD = /[A-Za-z'](?:[A-Za-z']|(?<=[A-Za-z])[\u2019\u02bc](?=[A-Za-z]))*/g;
+const MAX_PHRASE_WORDS = 4;
+
+/**
+ * The English translation of `text` from dictionary members in file order (later wins): at each word the
+ * longest key of one to four words, single spaces between them, that the dictionary holds; an empty
+ * Urdu text takes the space after it, or else a space copied just before it.
+ */
 export function translateOracle(text: string, members: readonly (readonly [string, string])[]): string {
   const dictionary = new Map(members.map(([name, urdu]) => [name.toLowerCase(), urdu] as const));
-  return text.replace(/[A-Za-z']+/g, (word) => dictionary.get(word.toLowerCase()) ?? word);
+  const words = [...text.matchAll(ENGLISH_WORD)].map((m) => ({
+    start: m.index,
+    end: m.index + m[0].length,
+    key: m[0].toLowerCase().replace(/[\u2019\u02bc]/g, "'"),
+  }));
+  let out = '';
+  let endsWithCopiedSpace = false;
+  let at = 0;
+  let w = 0;
+  while (w < words.length) {
+    const first = words[w];
+    if (first === undefined) break;
+    const gap = text.slice(at, first.start);
+    out += gap;
+    if (gap !== '') endsWithCopiedSpace = gap.endsWith(' ');
+    let found: { urdu: string; end: number; count: number } | null = null;
+    let key = '';
+    for (let n = 0; n < MAX_PHRASE_WORDS && w + n < words.length; n++) {
+      const word = words[w + n];
+      const previous = words[w + n - 1];
+      if (word === undefined) break;
+      if (n > 0 && (previous === undefined || text.slice(previous.end, word.start) !== ' ')) break;
+      key = n === 0 ? word.key : `${key} ${word.key}`;
+      const urdu = dictionary.get(key);
+      if (urdu !== undefined) found = { urdu, end: word.end, count: n + 1 };
+    }
+    if (found === null) {
+      out += text.slice(first.start, first.end);
+      endsWithCopiedSpace = false;
+      at = first.end;
+      w++;
+      continue;
+    }
+    at = found.end;
+    w += found.count;
+    if (found.urdu !== '') {
+      out += found.urdu;
+      endsWithCopiedSpace = false;
+    } else if (text.charAt(at) === ' ') {
+      at++;
+    } else if (endsWithCopiedSpace) {
+      out = out.slice(0, -1);
+      endsWithCopiedSpace = false;
+    }
+  }
+  return out + text.slice(at);
 }
 
 // The white space that trimming removes, as the app defines it.

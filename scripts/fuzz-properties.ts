@@ -189,7 +189,11 @@ const emptyDictionaryTarget = target(
 );
 
 // JSON can carry any UTF-16 in its values, lone surrogates included, and the translation keeps it.
-const dictionaryMembers = fc.array(fc.tuple(fc.mixedCase(fc.stringMatching(/^[a-z']{1,6}$/)), shortText), {
+// Names of one to five words (phrases hold up to four), values sometimes empty.
+const memberName = fc
+  .array(fc.mixedCase(fc.stringMatching(/^[a-z']{1,6}$/)), { minLength: 1, maxLength: 5 })
+  .map((words) => words.join(' '));
+const dictionaryMembers = fc.array(fc.tuple(memberName, fc.oneof(shortText, fc.constant(''))), {
   maxLength: 12,
 });
 

@@ -3,8 +3,11 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import {
   ASSET_PATH,
+  BASE_PATH,
   buildDictionary,
+  inflectionsOf,
   parseOverlay,
+  parseOverlays,
   PROJECT_ROOT,
   readSources,
 } from '../../scripts/build-dictionary';
@@ -20,21 +23,40 @@ const URDU_ONLY = /^(?:(?:(?=\p{L})[\u0600-\u06FF])+(?: (?:(?=\p{L})[\u0600-\u06
 
 describe('the shipped dictionary', () => {
   it('is what the build makes of its sources (else run: npx tsx scripts/build-dictionary.ts)', () => {
-    const { baseJson, overlayTsv } = readSources();
-    expect(assetText === buildDictionary(baseJson, overlayTsv)).toBe(true);
+    expect(assetText === buildDictionary(readSources())).toBe(true);
+  });
+
+  it('gives no inflection the value that the overlay rejected for its lemma', () => {
+    const base = new Map(
+      Object.entries(
+        JSON.parse(readFileSync(join(PROJECT_ROOT, BASE_PATH), 'utf8')) as Record<string, string>,
+      ),
+    );
+    const overlay = parseOverlays(readSources().overlays);
+    const stale = [...overlay].flatMap(([lemma, urdu]) => {
+      const rejected = base.get(lemma);
+      // An empty value is no sense of the word (an article, an auxiliary) for its forms to follow.
+      if (rejected === undefined || rejected === urdu || urdu === '' || lemma.includes(' ')) return [];
+      return [...inflectionsOf(lemma)]
+        .filter((form) => base.get(form) === rejected && asset[form] === rejected && !overlay.has(form))
+        .map((form) => `${form} → ${rejected} (${lemma} → ${urdu})`);
+    });
+    expect(stale).toEqual([]);
   });
 
   it.each([
     [1000, 0.97],
     [5000, 0.85],
+    [20000, 0.97],
   ])('has an entry for at least the share of the top %i English words that the goal asks', (n, goal) => {
     const covered = topWords.slice(0, n).filter((word) => Object.hasOwn(asset, word.toLowerCase()));
     expect(covered.length / n).toBeGreaterThanOrEqual(goal);
   });
 
-  it('holds Urdu script only, under lower-case English words', () => {
+  it('holds Urdu script only, under lower-case English words and phrases of up to four words', () => {
     const faulty = Object.entries(asset).filter(
-      ([word, urdu]) => !/^[a-z']+$/.test(word) || typeof urdu !== 'string' || !URDU_ONLY.test(urdu),
+      ([word, urdu]) =>
+        !/^[a-z']+(?: [a-z']+){0,3}$/.test(word) || typeof urdu !== 'string' || !URDU_ONLY.test(urdu),
     );
     expect(faulty).toEqual([]);
   });
@@ -60,8 +82,22 @@ describe('overlay sources', () => {
     ['Latin letters in the Urdu', 'water\tپانی x', 2],
     ['an Arabic letter form', 'book\tكتاب', 2],
     ['a double space', 'thanks\tشکریہ  آپ', 2],
+    ['a phrase of five words', 'one two three four five\tپانچ', 2],
+    ['a phrase with a double space', 'thank  you\tشکریہ', 2],
   ])('reject %s, naming the line', (_, tsv, line) => {
     expect(() => parseOverlay(`# comment\n${tsv}`)).toThrow(`overlay line ${line}:`);
+  });
+
+  it('read in order, and reject a key that two files give, naming both', () => {
+    const first = { name: 'overlay.tsv', tsv: 'water\tپانی\nthank you\tشکریہ' };
+    expect([...parseOverlays([first, { name: 'overlay-b.tsv', tsv: 'tea\tچائے' }])]).toEqual([
+      ['water', 'پانی'],
+      ['thank you', 'شکریہ'],
+      ['tea', 'چائے'],
+    ]);
+    expect(() => parseOverlays([first, { name: 'overlay-b.tsv', tsv: '#\nwater\tآب' }])).toThrow(
+      'overlay-b.tsv line 2: "water" is given twice (also overlay.tsv line 1)',
+    );
   });
 
   it('read "-" as the empty text and skip comments and blank lines', () => {
@@ -71,13 +107,83 @@ describe('overlay sources', () => {
     ]);
   });
 
+  const build = (baseJson: string, tsv: string, frequentWords: string[] = []) =>
+    JSON.parse(
+      buildDictionary({ baseJson, dropped: [], overlays: [{ name: 'overlay.tsv', tsv }], frequentWords }),
+    ) as unknown;
+
   it('win over the base, which must hold strings only', () => {
     const base = '{"nothing": "ادنی", "water": "پانی"}';
-    expect(JSON.parse(buildDictionary(base, 'nothing\tکچھ نہیں\nthe\t-'))).toEqual({
+    expect(build(base, 'nothing\tکچھ نہیں\nthe\t-\nthank you\tشکریہ')).toEqual({
       nothing: 'کچھ نہیں',
       the: '',
+      'thank you': 'شکریہ',
       water: 'پانی',
     });
-    expect(() => buildDictionary('{"water": 1}', '')).toThrow(/not a string/);
+    expect(() => build('{"water": 1}', '')).toThrow(/not a string/);
+  });
+
+  it('carry a mended value to the inflections that had the rejected one, and to no other word', () => {
+    const base = JSON.stringify({
+      lion: 'سنہ',
+      lions: 'سنہ',
+      "lion's": 'سنہ',
+      camp: 'شور',
+      camping: 'شور',
+      camped: 'کیمپ',
+      camps: 'خیمہ',
+      try: 'کوشش',
+      tried: 'کوشش',
+      tries: 'کوشش',
+      hoping: 'امید کرنا',
+      hop: 'امید',
+      hopping: 'امید',
+      be: 'ہونا',
+      bed: 'ہونا',
+    });
+    const overlay = ['lion\tشیر', 'camp\tکیمپ', 'try\tکوشش کرنا', 'tries\tکوشش', 'hop\tپھدکنا', 'be\t-'];
+    expect(build(base, overlay.join('\n'))).toEqual({
+      lion: 'شیر',
+      lions: 'شیر',
+      "lion's": 'شیر',
+      camp: 'کیمپ',
+      camping: 'کیمپ',
+      camped: 'کیمپ',
+      camps: 'خیمہ',
+      try: 'کوشش کرنا',
+      tried: 'کوشش کرنا',
+      tries: 'کوشش',
+      hoping: 'امید کرنا',
+      hop: 'پھدکنا',
+      hopping: 'پھدکنا',
+      be: '',
+      bed: 'ہونا',
+    });
+  });
+
+  it('give frequent words that are plainly a form of an entry its value, and leave the rest missing', () => {
+    const base = JSON.stringify({ hope: 'امید کرنا', hop: 'پھدکنا', scar: 'نشان', camp: 'کیمپ', box: 'ڈبہ' });
+    const overlay = 'try\tکوشش کرنا\nfound\tپانا\nsee\tدیکھنا';
+    const frequent = ['hoping', 'hopping', 'scared', 'scarred', 'camps', "camp's", 'camping', 'boxes'];
+    const more = ['tries', 'tried', 'founded', 'seed', 'sees', 'hopes'];
+    expect(build(base, overlay, [...frequent, ...more])).toEqual({
+      hope: 'امید کرنا',
+      hoping: 'امید کرنا',
+      hopes: 'امید کرنا',
+      hop: 'پھدکنا',
+      hopping: 'پھدکنا',
+      scar: 'نشان',
+      camp: 'کیمپ',
+      camps: 'کیمپ',
+      "camp's": 'کیمپ',
+      box: 'ڈبہ',
+      boxes: 'ڈبہ',
+      try: 'کوشش کرنا',
+      tries: 'کوشش کرنا',
+      tried: 'کوشش کرنا',
+      found: 'پانا',
+      see: 'دیکھنا',
+      sees: 'دیکھنا',
+    });
   });
 });

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import fc from 'fast-check';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { translateOracle } from '../../scripts/fuzz-oracles';
 import { installPlatform } from '../platform/platform';
 import { createTestPlatform, type TestPlatform } from '../platform/testing/test-platform';
 import { DICTIONARY_ASSET, EnUrTranslator } from './translator';
@@ -85,7 +86,8 @@ describe('translate', () => {
     ["don't", 'D'],
     ["'hello'", "'hello'"],
     ["'Zebra", "'Zebra"],
-    ['don\u2019t', 'N\u2019T'],
+    ['don\u2019t DON\u02BCT', 'D D'],
+    ['won\u2019t \u2019t don\u2019 t\u2019', 'won\u2019t \u2019T N\u2019 T\u2019'],
     ['2nd', '2ND'],
     ['e-mail', 'E-M'],
     ['café', 'Cé'],
@@ -96,6 +98,65 @@ describe('translate', () => {
     ['\uFEFFhello', '\uFEFFX'],
     ['\uD800hello\uDFFF world\uD83D', '\uD800X\uDFFF Y\uD83D'],
   ])('%j gives %j', async (input, output) => {
+    expect(await EnUrTranslator.translate(input)).toBe(output);
+  });
+});
+
+describe('phrases', () => {
+  beforeEach(() => {
+    install(
+      JSON.stringify({
+        thank: 'T',
+        you: 'Y',
+        'thank you': 'TY',
+        'a lot': 'L',
+        'a lot of': 'LO',
+        of: 'O',
+        'as well as': 'AWA',
+        as: 'S',
+        "don't know": 'DK',
+        'one two three four': 'F',
+        'one two three four five': 'X',
+        one: '1',
+      }),
+    );
+  });
+
+  it.each([
+    ['Thank you!', 'TY!'],
+    ['THANK YOU very much', 'TY very much'],
+    ['thank  you', 'T  Y'],
+    ['thank\nyou', 'T\nY'],
+    ['thank you\u2019re', 'T you\u2019re'],
+    ['thank yous', 'T yous'],
+    ['thankyou', 'thankyou'],
+    ['a lot of fun, a lot, a fun', 'LO fun, L, a fun'],
+    ['as well', 'S well'],
+    ['as well as', 'AWA'],
+    ['I don\u2019t know', 'I DK'],
+    ['one two three four five', 'F five'],
+    ['one two three', '1 two three'],
+  ])('%j gives %j: the longest key of whole words and single spaces wins', async (input, output) => {
+    expect(await EnUrTranslator.translate(input)).toBe(output);
+  });
+});
+
+describe('words whose Urdu text is empty', () => {
+  beforeEach(() => install(JSON.stringify({ the: '', a: '', 'of the': '', book: 'B', read: 'R' })));
+
+  it.each([
+    ['The book', 'B'],
+    ['read the book', 'R B'],
+    ['read the book.', 'R B.'],
+    ['read a the book', 'R B'],
+    ['read the.', 'R.'],
+    ['book, the', 'B,'],
+    ['read  the  book', 'R   B'],
+    ['the', ''],
+    ['the\nbook', '\nB'],
+    ['(the book)', '(B)'],
+    ['read of the book', 'R B'],
+  ])('%j gives %j, without a doubled or leading space', async (input, output) => {
     expect(await EnUrTranslator.translate(input)).toBe(output);
   });
 });
@@ -116,20 +177,15 @@ describe('loading', () => {
   });
 
   it('counts names that no word can match, and never uses them', async () => {
-    install(JSON.stringify({ 'thank you': 'S', r2d2: 'R', thank: 'T', 'caf\u00e9': 'K' }));
-    expect(await EnUrTranslator.wordCount).toBe(4);
-    expect(await EnUrTranslator.translate('Thank you, r2d2, café')).toBe('T you, r2d2, café');
+    install(JSON.stringify({ 'thank  you': 'S', ' thank': 'L', r2d2: 'R', thank: 'T', 'caf\u00e9': 'K' }));
+    expect(await EnUrTranslator.wordCount).toBe(5);
+    expect(await EnUrTranslator.translate('Thank  you, r2d2, café')).toBe('T  you, r2d2, café');
   });
 
   it('treats names such as constructor and __proto__ as ordinary entries', async () => {
     install('{"constructor": "K", "__proto__": "P", "proto": "R"}');
     expect(await EnUrTranslator.wordCount).toBe(3);
     expect(await EnUrTranslator.translate('Constructor __proto__')).toBe('K __R__');
-  });
-
-  it('drops words whose Urdu text is empty', async () => {
-    install('{"the": "", "book": "کتاب"}');
-    expect(await EnUrTranslator.translate('The book')).toBe(' کتاب');
   });
 
   it('lets calls that overlap the first load each read the asset, and later calls read it no more', async () => {
@@ -160,28 +216,53 @@ describe('loading', () => {
 });
 
 describe('translate against a plain reference', () => {
-  /** The rule as written: each maximal run of A–Z, a–z and ' looked up lower-cased, the rest copied. */
-  function reference(text: string, members: Readonly<Record<string, string>>): string {
-    const entries = new Map(Object.entries(members).map(([name, urdu]) => [name.toLowerCase(), urdu]));
-    return text.replace(/[A-Za-z']+/g, (word) => entries.get(word.toLowerCase()) ?? word);
-  }
-
   const word = fc.stringMatching(/^[A-Za-z']{1,6}$/);
+  const name = fc.array(word, { minLength: 1, maxLength: 5 }).map((words) => words.join(' '));
   const unit = fc.oneof(
     fc.integer({ min: 0, max: 0xffff }).map((code) => String.fromCharCode(code)),
-    fc.constantFrom(' ', ', ', "'", '-', '\u2019', '\uD83D', '\uDE00', '\uFEFF', '\u212A', '\u0130'),
+    fc.constantFrom(
+      ' ',
+      ' ',
+      ', ',
+      "'",
+      '-',
+      '\u2019',
+      '\u02BC',
+      '\uD83D',
+      '\uDE00',
+      '\uFEFF',
+      '\u212A',
+      '\u0130',
+    ),
   );
 
-  it('agrees on any text and dictionary, long Urdu texts included', async () => {
+  it('agrees on any text and dictionary, phrases, empty and long Urdu texts included', async () => {
     await fc.assert(
       fc.asyncProperty(
-        fc.dictionary(word, fc.string({ maxLength: 30 }), { maxKeys: 12 }),
+        fc.dictionary(name, fc.oneof(fc.string({ maxLength: 30 }), fc.constant('')), { maxKeys: 12 }),
         fc.array(fc.oneof(word, unit), { maxLength: 60 }),
         async (members, pieces) => {
           EnUrTranslator.resetForTests();
           install(JSON.stringify(members));
           const text = pieces.join('');
-          expect(await EnUrTranslator.translate(text)).toBe(reference(text, members));
+          expect(await EnUrTranslator.translate(text)).toBe(translateOracle(text, Object.entries(members)));
+        },
+      ),
+    );
+  });
+
+  it('gives the plain word-by-word result when the dictionary holds no phrase and no empty text', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.dictionary(word, fc.string({ minLength: 1, maxLength: 8 }), { maxKeys: 12 }),
+        fc.array(fc.oneof(word, unit), { maxLength: 60 }),
+        async (members, pieces) => {
+          EnUrTranslator.resetForTests();
+          install(JSON.stringify(members));
+          const entries = new Map(Object.entries(members).map(([n, urdu]) => [n.toLowerCase(), urdu]));
+          const text = pieces.join('').replace(/[\u2019\u02BC]/g, '-');
+          const plain = text.replace(/[A-Za-z']+/g, (w) => entries.get(w.toLowerCase()) ?? w);
+          expect(await EnUrTranslator.translate(text)).toBe(plain);
         },
       ),
     );
@@ -206,8 +287,6 @@ describe('the shipped dictionary', () => {
   it('loads every entry and translates everyday words one by one', async () => {
     install(shipped);
     expect(await EnUrTranslator.wordCount).toBe(Object.keys(JSON.parse(shipped) as object).length);
-    expect(await EnUrTranslator.translate('Water and the book. Thank you!')).toBe(
-      'پانی اور  کتاب. شکریہ آپ!',
-    );
+    expect(await EnUrTranslator.translate('Water and the book. Thank you!')).toBe('پانی اور کتاب. شکریہ!');
   });
 });
