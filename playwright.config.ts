@@ -10,6 +10,9 @@ export default defineConfig({
   // Which browser the run uses, then the SQLite harness page beside the app's test build.
   globalSetup: ['./tests/e2e/report-chromium.ts', './tests/e2e/harness/build.ts'],
   workers: 4,
+  // Four browsers at once on a small machine: give a wait more than the default five seconds before it
+  // counts as a fault.
+  expect: { timeout: 10_000 },
   retries: process.env.CI ? 1 : 0,
   forbidOnly: !!process.env.CI,
   reporter: 'list',
