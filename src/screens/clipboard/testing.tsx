@@ -7,6 +7,7 @@ import { ClipDb } from '../../core/db';
 import { onMessage } from '../../core/messages';
 import { Prefs } from '../../core/prefs';
 import { installPlatform } from '../../platform/platform';
+import { preloadTooltip } from '../common/DeferredTooltip';
 import { LazyClipList } from './lazy-parts';
 import {
   createTestPlatform,
@@ -82,6 +83,8 @@ export function setupClipboardHarness(options: TestPlatformOptions = {}): Clipbo
     restoreLayout = fakeLayout();
     // In the app the list's code is in well before the first rows are: the worker starts later.
     await LazyClipList.preload();
+    // Its arrival re-creates the button it wraps, and a click sent just then would go to the old one.
+    await preloadTooltip();
   });
   afterEach(() => {
     vi.restoreAllMocks();

@@ -6,6 +6,11 @@ import { codeChunk } from './code-chunk';
 // The tooltip and its positioning code are worth nothing on the first frame, where nothing hovers yet.
 const tooltip = codeChunk(() => import('@mui/material/Tooltip').then((m) => m.default));
 
+/** Fetches the tooltip's code now; a tooltip rendered once it is in wraps its child from the start. */
+export function preloadTooltip(): Promise<unknown> {
+  return tooltip.fetch();
+}
+
 interface DeferredTooltipProps {
   title: string;
   placement?: TooltipProps['placement'];
