@@ -292,3 +292,34 @@ test('a message stays four seconds, whether hovered or the window loses focus', 
     .toBe(0);
   expect((await page.evaluate(() => Date.now())) - closing).toBeLessThan(1000);
 });
+
+test.describe('on a wide screen', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('every tab reads in one centred column of the same width', async ({ page }) => {
+    await openApp(page);
+    await saveClip(page, 'a clip on a wide screen');
+    const column = async (locator: ReturnType<Page['locator']>) => {
+      const box = (await locator.boundingBox())!;
+      return { left: Math.round(box.x), right: Math.round(box.x + box.width) };
+    };
+    const translate = async () => {
+      await tab(page, 'Translate').click();
+      const field = page.getByRole('textbox', { name: 'Text to translate' });
+      // The field's outline, around the text area itself.
+      return column(field.locator('xpath=ancestor::div[contains(@class,"MuiOutlinedInput-root")]'));
+    };
+    const expected = await translate();
+    expect(expected.right - expected.left).toBeLessThan(700);
+    await tab(page, 'Clipboard').click();
+    await expect(card(page, 'a clip on a wide screen')).toBeVisible();
+    expect(await column(card(page, 'a clip on a wide screen'))).toEqual(expected);
+    expect(
+      await column(
+        page
+          .getByRole('searchbox', { name: 'Search clips' })
+          .locator('xpath=ancestor::div[contains(@class,"MuiOutlinedInput-root")]'),
+      ),
+    ).toEqual(expected);
+  });
+});
