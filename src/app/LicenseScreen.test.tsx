@@ -38,7 +38,7 @@ describe('LicenseScreen', () => {
     expect(portrait).toHaveAttribute('height', '180');
     expect(portrait).toHaveStyle({ objectFit: 'cover', borderRadius: '20px' });
     const line = screen.getByText('Made by Tesko');
-    expect(line).toHaveStyle({ fontSize: '20px', fontWeight: '700' });
+    expect(line).toHaveStyle({ fontSize: '1.25rem', fontWeight: '700' });
     const badge = within(line.parentElement!).getByRole('img', { name: 'Verified' });
     expect(badge).toHaveAttribute('width', '22');
     expect(badge).toHaveAttribute('height', '22');

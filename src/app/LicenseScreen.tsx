@@ -47,7 +47,7 @@ export function LicenseScreen() {
         <Box sx={{ m: '24px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <Portrait />
           <Box sx={{ mt: '16px', display: 'flex', alignItems: 'center', gap: '6px' }}>
-            <Typography component="p" sx={{ fontSize: 20, fontWeight: 700 }}>
+            <Typography component="p" sx={{ fontSize: '1.25rem', fontWeight: 700 }}>
               {`Made by ${config.authorName}`}
             </Typography>
             <_VerifiedBadgePainter width={22} height={22} />

@@ -17,12 +17,15 @@ import { MonitorSwitchRow } from './clipboard/MonitorSwitchRow';
 import { SaveClipButton } from './clipboard/SaveClipButton';
 import { useMessagePlace } from './clipboard/use-message-place';
 import { afterNextPaint } from './common/after-paint';
+import { CONTENT_MAX_WIDTH } from './common/layout';
 import { notSavedMessage } from './common/save-messages';
 import { ScreenPage } from './common/ScreenPage';
 import { useMountedRef } from './common/use-mounted';
 
 /** The list's share of the height, which the rows above it cannot take. */
 const LIST_MIN_HEIGHT = '60%';
+/** The switch row, the search field and the list read at every tab's width; the screen scrolls at the edge. */
+const COLUMN = { width: '100%', maxWidth: CONTENT_MAX_WIDTH, mx: 'auto' } as const;
 
 /**
  * The clip history: search, save, copy back, pin, share, delete, clear, and the monitor's switch.
@@ -232,11 +235,13 @@ export function ClipboardScreen() {
           overscrollBehavior: 'contain',
         }}
       >
-        <MonitorSwitchRow running={running} onChange={onToggle} />
-        <Box sx={{ px: 2, pb: 0.5 }}>
+        <Box sx={COLUMN}>
+          <MonitorSwitchRow running={running} onChange={onToggle} />
+        </Box>
+        <Box sx={{ ...COLUMN, px: 2, pb: 0.5 }}>
           <ClipSearchField onChange={onSearch} />
         </Box>
-        <Box sx={{ flex: '1 0 0', minHeight: LIST_MIN_HEIGHT }}>
+        <Box sx={{ ...COLUMN, flex: '1 0 0', minHeight: LIST_MIN_HEIGHT }}>
           {!loaded ? null : entries.length === 0 ? (
             <EmptyClips />
           ) : (

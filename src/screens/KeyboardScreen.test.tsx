@@ -68,7 +68,7 @@ describe('KeyboardScreen layout', () => {
       screen.getByText(
         'Android does not allow apps to enable keyboards automatically — these two taps are required by the OS.',
       ),
-    ).toHaveStyle({ fontSize: '12px' });
+    ).toHaveStyle({ fontSize: '0.75rem' });
     expect(autoCorrect()).toHaveAccessibleDescription(
       'Fix obvious typos using the built-in wordlist while typing.',
     );

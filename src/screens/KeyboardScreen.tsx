@@ -40,7 +40,7 @@ async function askStatuses() {
 
 function Heading({ children }: { children: string }) {
   return (
-    <Typography component="h2" sx={{ fontSize: 16, fontWeight: 700 }}>
+    <Typography component="h2" sx={{ fontSize: '1rem', fontWeight: 700 }}>
       {children}
     </Typography>
   );
@@ -110,7 +110,7 @@ export function KeyboardScreen() {
               ClipService.openInputMethodPicker,
             )}
           </Box>
-          <Typography sx={{ fontSize: 12, color: 'text.secondary', mt: 1 }}>
+          <Typography sx={{ fontSize: '0.75rem', color: 'text.secondary', mt: 1 }}>
             Android does not allow apps to enable keyboards automatically — these two taps are required by the
             OS.
           </Typography>

@@ -58,6 +58,24 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await tab(page, 'Keyboard').click();
     await expect(page.getByRole('button', { name: 'Refresh status' })).toBeVisible();
     await expectClean(page, 'Keyboard');
+    // The platform's two sheets, the picker with both keyboards in it.
+    const main = page.getByRole('main');
+    await main.getByRole('button', { name: 'Open' }).first().click();
+    const settings = page.getByRole('dialog', { name: 'Keyboards' });
+    await settings.getByRole('switch', { name: 'Zarnik Keyboard' }).check();
+    await expectClean(page, 'the Keyboards sheet');
+    await page.keyboard.press('Escape');
+    await expect(settings).toHaveCount(0);
+    await main.getByRole('button', { name: 'Open' }).last().click();
+    const picker = page.getByRole('dialog', { name: 'Choose input method' });
+    await expect(picker.getByRole('button', { name: 'Device keyboard' })).toHaveAttribute(
+      'aria-current',
+      'true',
+    );
+    await expect(picker.getByRole('button', { name: 'Zarnik Keyboard' })).not.toHaveAttribute('aria-current');
+    await expectClean(page, 'the Choose input method sheet');
+    await page.keyboard.press('Escape');
+    await expect(picker).toHaveCount(0);
 
     await tab(page, 'More').click();
     await expect(page.getByRole('button', { name: 'View License' })).toBeVisible();

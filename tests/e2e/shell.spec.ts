@@ -198,6 +198,46 @@ test.describe('at 200% text on a 320 px wide phone', () => {
     for (let i = 1; i < labels.length; i++)
       expect(labels[i]!.left).toBeGreaterThanOrEqual(labels[i - 1]!.right);
   });
+
+  test('the Keyboard tab, the Fancy cards and the License page grow their text with it', async ({
+    page,
+    context,
+  }) => {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Page.enable');
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
+    await openApp(page);
+    const fontSize = (text: string) =>
+      page.getByText(text, { exact: true }).evaluate((e) => getComputedStyle(e).fontSize);
+
+    await tab(page, 'Keyboard').click();
+    expect(await fontSize('Setup (one time)')).toBe('32px');
+    expect(await fontSize('Keyboard theme')).toBe('32px');
+    expect(
+      await fontSize(
+        'Android does not allow apps to enable keyboards automatically — these two taps are required by the OS.',
+      ),
+    ).toBe('24px');
+    // Each theme's name stays whole within its tile.
+    const tiles = page.getByRole('group', { name: 'Keyboard themes' }).getByRole('button');
+    await expect(tiles).toHaveCount(7);
+    for (const tile of await tiles.all()) {
+      await expect(tile).toHaveCSS('font-size', '28px');
+      const { scrollHeight, clientHeight } = await tile.evaluate((e) => ({
+        scrollHeight: e.scrollHeight,
+        clientHeight: e.clientHeight,
+      }));
+      expect(scrollHeight).toBeLessThanOrEqual(clientHeight);
+    }
+
+    await tab(page, 'Fancy').click();
+    await page.getByRole('textbox').fill('Hello');
+    await expect(page.getByText('𝐇𝐞𝐥𝐥𝐨', { exact: true })).toHaveCSS('font-size', '36px');
+
+    await openMore(page);
+    await viewLicense(page).click();
+    await expect(page.getByText('Made by Tesko', { exact: true })).toHaveCSS('font-size', '40px');
+  });
 });
 
 for (const colorScheme of ['light', 'dark'] as const) {
@@ -251,4 +291,35 @@ test('a message stays four seconds, whether hovered or the window loses focus', 
     )
     .toBe(0);
   expect((await page.evaluate(() => Date.now())) - closing).toBeLessThan(1000);
+});
+
+test.describe('on a wide screen', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('every tab reads in one centred column of the same width', async ({ page }) => {
+    await openApp(page);
+    await saveClip(page, 'a clip on a wide screen');
+    const column = async (locator: ReturnType<Page['locator']>) => {
+      const box = (await locator.boundingBox())!;
+      return { left: Math.round(box.x), right: Math.round(box.x + box.width) };
+    };
+    const translate = async () => {
+      await tab(page, 'Translate').click();
+      const field = page.getByRole('textbox', { name: 'Text to translate' });
+      // The field's outline, around the text area itself.
+      return column(field.locator('xpath=ancestor::div[contains(@class,"MuiOutlinedInput-root")]'));
+    };
+    const expected = await translate();
+    expect(expected.right - expected.left).toBeLessThan(700);
+    await tab(page, 'Clipboard').click();
+    await expect(card(page, 'a clip on a wide screen')).toBeVisible();
+    expect(await column(card(page, 'a clip on a wide screen'))).toEqual(expected);
+    expect(
+      await column(
+        page
+          .getByRole('searchbox', { name: 'Search clips' })
+          .locator('xpath=ancestor::div[contains(@class,"MuiOutlinedInput-root")]'),
+      ),
+    ).toEqual(expected);
+  });
 });

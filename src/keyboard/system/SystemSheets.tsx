@@ -1,4 +1,6 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
+import RadioButtonChecked from '@mui/icons-material/RadioButtonChecked';
+import RadioButtonUnchecked from '@mui/icons-material/RadioButtonUnchecked';
 import Dialog from '@mui/material/Dialog';
 import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
@@ -7,7 +9,6 @@ import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
-import Radio from '@mui/material/Radio';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import Switch from '@mui/material/Switch';
 import Toolbar from '@mui/material/Toolbar';
@@ -91,19 +92,20 @@ function PickerSheet({ sheets, states }: SystemSheetsProps) {
     <Dialog open fullWidth maxWidth="xs" onClose={() => sheets.close()} aria-labelledby="zarnik-ime-picker">
       <DialogTitle id="zarnik-ime-picker">Choose input method</DialogTitle>
       <List sx={{ pb: 2 }}>
-        {options.map((option) => (
-          <ListItemButton key={option.name} onClick={() => choose(option.zarnik)}>
-            <ListItemIcon>
-              <Radio
-                edge="start"
-                tabIndex={-1}
-                checked={selected === option.zarnik}
-                slotProps={{ input: { 'aria-hidden': true } }}
-              />
-            </ListItemIcon>
-            <ListItemText primary={option.name} />
-          </ListItemButton>
-        ))}
+        {options.map((option) => {
+          const chosen = selected === option.zarnik;
+          // The row is the one control; its radio is only drawn, and the row says which one is current.
+          return (
+            <ListItem key={option.name} disablePadding>
+              <ListItemButton aria-current={chosen || undefined} onClick={() => choose(option.zarnik)}>
+                <ListItemIcon>
+                  {chosen ? <RadioButtonChecked color="primary" /> : <RadioButtonUnchecked />}
+                </ListItemIcon>
+                <ListItemText primary={option.name} />
+              </ListItemButton>
+            </ListItem>
+          );
+        })}
       </List>
     </Dialog>
   );

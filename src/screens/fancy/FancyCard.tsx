@@ -42,7 +42,7 @@ export function FancyCard({ style, text, onCopy }: FancyCardProps) {
             lang={urdu ? 'ur' : undefined}
             className={urdu ? 'urdu' : undefined}
             sx={{
-              fontSize: 18,
+              fontSize: '1.125rem',
               // Nastaliq needs its tall lines, or the marks above and below are clipped.
               lineHeight: urdu ? 2.2 : 1.4,
               whiteSpace: 'pre-wrap',

@@ -21,7 +21,9 @@ function ThemeTile({ theme, selected, onChoose }: ThemeTileProps) {
         width: '100%',
         aspectRatio: '2.4',
         borderRadius: '10px',
-        overflow: 'hidden',
+        // Clipped, not hidden: a box that does not scroll keeps its content's height as its least, so with
+        // large text a long name that takes more lines than the tile's shape has room for grows the tile.
+        overflow: 'clip',
         px: 1.5,
         background: `linear-gradient(to right, ${argbToCss(theme.background)}, ${argbToCss(theme.shadeColor)})`,
         // Inset so the border takes no room from the tile's size. Dark tiles would melt into the dark
@@ -30,7 +32,7 @@ function ThemeTile({ theme, selected, onChoose }: ThemeTileProps) {
           ? `inset 0 0 0 2px ${t.palette.gold.main}`
           : `inset 0 0 0 1px ${t.palette.mode === 'dark' ? t.palette.outlineVariant : 'transparent'}`,
         color: argbToCss(theme.labelColor),
-        fontSize: 14,
+        fontSize: '0.875rem',
         fontWeight: 700,
         lineHeight: 1.25,
         textAlign: 'center',
