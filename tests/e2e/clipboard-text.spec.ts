@@ -59,6 +59,31 @@ test.describe('with a seeded history', () => {
     expect(english.lineHeight).toBeLessThan(1.8);
   });
 
+  test('keeps the spaces between English words of a clip that holds Urdu as wide as in English', async ({
+    page,
+    context,
+  }) => {
+    const now = Date.now();
+    await seedClips(context, [{ text: 'English and words شکریہ', createdAt: now }]);
+    await page.goto('/');
+    const text = cards(page).getByText('English and words شکریہ');
+    await expect(text).toHaveClass(/urdu/);
+    // The Urdu face draws only Arabic script: the spaces come from Roboto, as in any English text.
+    const [spaced, joined] = await text.evaluate(async (p) => {
+      await document.fonts.ready;
+      const probe = document.createElement('span');
+      p.append(probe);
+      const width = (content: string) => {
+        probe.textContent = content;
+        return probe.getBoundingClientRect().width;
+      };
+      const widths = [width('English and'), width('Englishand')];
+      probe.remove();
+      return widths;
+    });
+    expect(spaced - joined).toBeGreaterThan(3);
+  });
+
   test('finds a clip by a search longer than a LIKE pattern may be', async ({ page, context }) => {
     const long = 'ab'.repeat(LIKE_PATTERN_LIMIT);
     const now = Date.now();
