@@ -69,7 +69,7 @@ test.describe('with a seeded history', () => {
     const text = cards(page).getByText('English and words شکریہ');
     await expect(text).toHaveClass(/urdu/);
     // The Urdu face draws only Arabic script: the spaces come from Roboto, as in any English text.
-    const [spaced, joined] = await text.evaluate(async (p) => {
+    const { spaced, joined } = await text.evaluate(async (p) => {
       await document.fonts.ready;
       const probe = document.createElement('span');
       p.append(probe);
@@ -77,7 +77,7 @@ test.describe('with a seeded history', () => {
         probe.textContent = content;
         return probe.getBoundingClientRect().width;
       };
-      const widths = [width('English and'), width('Englishand')];
+      const widths = { spaced: width('English and'), joined: width('Englishand') };
       probe.remove();
       return widths;
     });
