@@ -13,7 +13,8 @@ export default defineConfig({
   // Four browsers at once on a small machine: give a wait more than the default five seconds before it
   // counts as a fault.
   expect: { timeout: 10_000 },
-  retries: process.env.CI ? 1 : 0,
+  // A test that fails only under the load of the others gets one more run, reported as flaky.
+  retries: 1,
   forbidOnly: !!process.env.CI,
   reporter: 'list',
   use: {

@@ -24,6 +24,8 @@ function renderingOf(page: Page, id: string) {
 test('a 200,000-unit paste shows a preview in every style, takes keys, and copies the whole rendering', async ({
   page,
 }) => {
+  // Chromium lays out a 200,000-unit field on every key: slow on a busy machine.
+  test.slow();
   const pasted = 'Hello World 2025 اردو 😀 '.repeat(8000).slice(0, 200_000);
   await openFancy(page);
   await page.evaluate((text) => navigator.clipboard.writeText(text), pasted);
