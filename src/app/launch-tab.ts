@@ -1,3 +1,4 @@
+import type { InsertOutcome } from '../core/db';
 import { Launch } from '../core/launch';
 import type { LaunchTab, SharedTextOutcome } from '../platform/platform';
 import { SAVED } from '../screens/clipboard/messages';
@@ -16,8 +17,14 @@ export function launchTabIndex(): number {
   return tab === null ? 0 : (TAB_INDEX.get(tab) ?? 0);
 }
 
-/** The message for what became of a shared text: as for a Save, the clipboard played no part. */
+// A shared text is told of as a Save's clip is: the same words for the same outcome.
+const AS_INSERT = new Map<SharedTextOutcome, InsertOutcome>([
+  ['saved', 'stored'],
+  ['too-long', 'too-long'],
+  ['not-saved', 'failed'],
+]);
+
+/** The message for what became of a shared text; the clipboard played no part. */
 export function sharedTextMessage(outcome: SharedTextOutcome): string {
-  if (outcome === 'saved') return SAVED;
-  return notSavedMessage(outcome === 'too-long' ? 'too-long' : 'failed', false) ?? SAVED;
+  return notSavedMessage(AS_INSERT.get(outcome) ?? 'failed', false) ?? SAVED;
 }
