@@ -2,11 +2,10 @@ import type { PreferenceStore } from '../platform/platform';
 import {
   backspace,
   INITIAL_STATE,
-  isWordChar,
   pick,
   stripItems,
-  typeLetter,
   typeSeparator,
+  typeText,
   type EngineState,
   type FieldText,
   type Step,
@@ -14,7 +13,7 @@ import {
   type WordContext,
 } from './engine';
 import { acceptsInput, applyEdit, asTextField, pressEnter, readField, type TextField } from './field';
-import { layoutFor, nextLayout, physicalText, type KeyboardLayout, type KeySpec } from './layouts';
+import { layoutFor, nextLayout, physicalKey, type KeyboardLayout, type KeySpec } from './layouts';
 import type { StateStore } from './states';
 import { panelColors, themeFor, type PanelColors } from './theme';
 import { loadWordList, type WordLayout, type WordList } from './words';
@@ -223,10 +222,7 @@ export class KeyboardController {
   }
 
   private _typeText(text: string): void {
-    const layout = this._view.layout.id;
-    this._edit((state, field, ctx) =>
-      isWordChar(layout, text) ? typeLetter(state, field, text, ctx) : typeSeparator(state, field, text, ctx),
-    );
+    this._edit((state, field, ctx) => typeText(state, field, text, ctx));
   }
 
   private _tapShift(): void {
@@ -336,20 +332,17 @@ export class KeyboardController {
 
   private _onPhysicalKey(event: KeyboardEvent): void {
     if (!event.isTrusted || !this._view.visible || event.target !== this._field) return;
-    if (event.ctrlKey || event.metaKey || event.altKey || event.isComposing) return;
-    const layout = this._view.layout.id;
-    switch (event.key) {
-      case 'Backspace':
+    const key = physicalKey(this._view.layout.id, event);
+    switch (key?.kind) {
+      case 'backspace':
         event.preventDefault();
         return this._edit((state, field) => backspace(state, field));
-      case 'Enter':
+      case 'enter':
         // The word is committed; the key's own action follows as usual.
         return this._edit((state, field, ctx) => typeSeparator(state, field, '', ctx));
-      default: {
-        if ([...event.key].length !== 1) return;
+      case 'text':
         event.preventDefault();
-        this._typeText(physicalText(layout, event.code, event.shiftKey) ?? event.key);
-      }
+        return this._typeText(key.text);
     }
   }
 }

@@ -167,6 +167,13 @@ export function typeSeparator(
   };
 }
 
+/** Text typed by a key: a letter of the layout extends the word being typed, anything else commits it. */
+export function typeText(state: EngineState, field: FieldText, text: string, ctx: WordContext): Step {
+  return isWordChar(ctx.layout, text)
+    ? typeLetter(state, field, text, ctx)
+    : typeSeparator(state, field, text, ctx);
+}
+
 /** The code units of the character before `at` (two for a surrogate pair). */
 function charLengthBefore(value: string, at: number): number {
   const low = value.charCodeAt(at - 1);

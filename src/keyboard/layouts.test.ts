@@ -5,6 +5,7 @@ import {
   LAYOUT_ORDER,
   layoutFor,
   nextLayout,
+  physicalKey,
   physicalText,
   URDU_PLAIN,
   URDU_SHIFTED,
@@ -167,5 +168,36 @@ describe('physical keys', () => {
     ['roman-urdu', 'KeyK', true, null],
   ] as const)('%s %s (shift %s) types %s', (layout, code, shift, expected) => {
     expect(physicalText(layout, code, shift)).toBe(expected);
+  });
+});
+
+describe('a key press read in a layout', () => {
+  const press = (
+    key: string,
+    code: string,
+    mods: Partial<Record<'shiftKey' | 'ctrlKey' | 'altKey' | 'metaKey' | 'isComposing', boolean>> = {},
+  ) => ({
+    key,
+    code,
+    shiftKey: false,
+    ctrlKey: false,
+    metaKey: false,
+    altKey: false,
+    isComposing: false,
+    ...mods,
+  });
+  it.each([
+    ['urdu', press('k', 'KeyK'), { kind: 'text', text: 'ک' }],
+    ['english', press('K', 'KeyK', { shiftKey: true }), { kind: 'text', text: 'K' }],
+    ['roman-urdu', press(' ', 'Space'), { kind: 'text', text: ' ' }],
+    ['english', press('Backspace', 'Backspace'), { kind: 'backspace' }],
+    ['urdu', press('Enter', 'Enter'), { kind: 'enter' }],
+    ['english', press('Tab', 'Tab'), null],
+    ['english', press('a', 'KeyA', { ctrlKey: true }), null],
+    ['urdu', press('k', 'KeyK', { altKey: true }), null],
+    ['english', press('a', 'KeyA', { metaKey: true }), null],
+    ['roman-urdu', press('a', 'KeyA', { isComposing: true }), null],
+  ] as const)('%s: %o', (layout, event, expected) => {
+    expect(physicalKey(layout, event)).toEqual(expected);
   });
 });

@@ -257,3 +257,24 @@ export function physicalText(layout: WordLayout, code: string, shift: boolean): 
   if (code === 'Slash' && shift) return '؟';
   return null;
 }
+
+/** What a key of the computer's keyboard does for the keyboard; null leaves the key to the page. */
+export type PhysicalKey =
+  | { readonly kind: 'backspace' }
+  | { readonly kind: 'enter' }
+  | { readonly kind: 'text'; readonly text: string };
+
+/** The parts of a key event that decide what it types. */
+export type KeyPress = Pick<
+  KeyboardEvent,
+  'key' | 'code' | 'shiftKey' | 'ctrlKey' | 'metaKey' | 'altKey' | 'isComposing'
+>;
+
+/** A key press read in the layout: shortcuts, an input method's composition and named keys are the page's. */
+export function physicalKey(layout: WordLayout, press: KeyPress): PhysicalKey | null {
+  if (press.ctrlKey || press.metaKey || press.altKey || press.isComposing) return null;
+  if (press.key === 'Backspace') return { kind: 'backspace' };
+  if (press.key === 'Enter') return { kind: 'enter' };
+  if ([...press.key].length !== 1) return null;
+  return { kind: 'text', text: physicalText(layout, press.code, press.shiftKey) ?? press.key };
+}
