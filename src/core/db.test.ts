@@ -252,6 +252,24 @@ describe('list and count', () => {
   it('count on a new database is 0', async () => {
     expect(await ClipDb.count()).toBe(0);
   });
+
+  it.each(['', 'ab', 'ab'.repeat(LIKE_PATTERN_LIMIT)])(
+    'listAndCount(%#) gives what list then count give, in one request',
+    async (search) => {
+      await seed({ text: 'ab', pinned: 1 }, { text: 'xy' }, { text: `x${'ab'.repeat(LIKE_PATTERN_LIMIT)}` });
+      const expected = { entries: await ClipDb.list(search), count: await ClipDb.count() };
+      const before = t.faults.calls.length;
+      expect(await ClipDb.listAndCount(search)).toEqual(expected);
+      expect(t.faults.calls.slice(before)).toEqual(['sql.query']);
+    },
+  );
+
+  it('listAndCount still counts when a row of the list cannot be read', async () => {
+    await seed({ text: 'good' });
+    const db = await t.clipDatabase();
+    await db.execute("INSERT INTO clips(text, created_at) VALUES('bad', 'yesterday')");
+    expect(await ClipDb.listAndCount('')).toEqual({ entries: [], count: 2 });
+  });
 });
 
 describe('pin, delete and purge', () => {
@@ -294,6 +312,7 @@ describe('failures yield neutral results', () => {
     await expect(ClipDb.insert('x')).resolves.toBe('failed');
     await expect(ClipDb.list('')).resolves.toEqual([]);
     await expect(ClipDb.count()).resolves.toBe(0);
+    await expect(ClipDb.listAndCount('')).resolves.toEqual({ entries: [], count: 0 });
     await expect(ClipDb.delete(1)).resolves.toBeUndefined();
     await expect(ClipDb.setPinned(1, true)).resolves.toBeUndefined();
     await expect(ClipDb.purgeOlderThan(DAY)).resolves.toBe(0);

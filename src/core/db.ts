@@ -1,4 +1,4 @@
-import { platform, type SqlConnection, type SqlRow } from '../platform/platform';
+import { platform, type SqlConnection, type SqlRow, type SqlValue } from '../platform/platform';
 import { nowMs } from './clock';
 import { trimText } from './text-utils';
 
@@ -77,6 +77,27 @@ export class ClipEntry {
 
 function isInteger(value: unknown): value is number | bigint {
   return typeof value === 'bigint' || (typeof value === 'number' && Number.isInteger(value));
+}
+
+const LIST_ORDER = `ORDER BY pinned DESC, id DESC LIMIT ${LIST_LIMIT}`;
+const COUNT = Object.freeze({ sql: 'SELECT COUNT(*) c FROM clips', params: [] });
+
+/** The statement that lists the clips holding `search` (all of them for the empty text). */
+function listStatement(search: string): { sql: string; params: readonly SqlValue[] } {
+  const pattern = `%${search}%`;
+  if (search.length === 0) return { sql: `SELECT * FROM clips ${LIST_ORDER}`, params: [] };
+  if (utf8Length(pattern) <= LIKE_PATTERN_LIMIT)
+    return { sql: `SELECT * FROM clips WHERE text LIKE ? ${LIST_ORDER}`, params: [pattern] };
+  // Too long for LIKE: the same search as a substring, ASCII case folded alike, without wildcards.
+  return {
+    sql: `SELECT * FROM clips WHERE instr(lower(text), lower(?)) > 0 ${LIST_ORDER}`,
+    params: [search],
+  };
+}
+
+function countFrom(rows: readonly SqlRow[]): number {
+  const c = rows[0]?.['c'];
+  return c === null || c === undefined ? 0 : Number(c);
 }
 
 /** The clip history in SQLite. Every operation swallows its failures and yields a neutral result. */
@@ -159,21 +180,8 @@ export class ClipDb {
   static async list(search: string): Promise<ClipEntry[]> {
     try {
       const db = await ClipDb.db();
-      const pattern = `%${search}%`;
-      const rows =
-        search.length === 0
-          ? await db.query(`SELECT * FROM clips ORDER BY pinned DESC, id DESC LIMIT ${LIST_LIMIT}`)
-          : utf8Length(pattern) <= LIKE_PATTERN_LIMIT
-            ? await db.query(
-                `SELECT * FROM clips WHERE text LIKE ? ORDER BY pinned DESC, id DESC LIMIT ${LIST_LIMIT}`,
-                [pattern],
-              )
-            : // Too long for LIKE: the same search as a substring, ASCII case folded alike, without wildcards.
-              await db.query(
-                `SELECT * FROM clips WHERE instr(lower(text), lower(?)) > 0 ORDER BY pinned DESC, id DESC LIMIT ${LIST_LIMIT}`,
-                [search],
-              );
-      return rows.map((row) => ClipEntry.fromMap(row));
+      const { sql, params } = listStatement(search);
+      return (await db.query(sql, params)).map((row) => ClipEntry.fromMap(row));
     } catch {
       return [];
     }
@@ -182,11 +190,24 @@ export class ClipDb {
   static async count(): Promise<number> {
     try {
       const db = await ClipDb.db();
-      const rows = await db.query('SELECT COUNT(*) c FROM clips');
-      const c = rows[0]?.['c'];
-      return c === null || c === undefined ? 0 : Number(c);
+      return countFrom(await db.query(COUNT.sql));
     } catch {
       return 0;
+    }
+  }
+
+  /**
+   * `list(search)` then `count()`, both statements in one request to the database and one answer.
+   * Should the pair fail, each is asked for alone, so one's failure still leaves the other's result.
+   */
+  static async listAndCount(search: string): Promise<{ entries: ClipEntry[]; count: number }> {
+    try {
+      const db = await ClipDb.db();
+      const [rows = [], counted = []] = await db.queryAll([listStatement(search), COUNT]);
+      return { entries: rows.map((row) => ClipEntry.fromMap(row)), count: countFrom(counted) };
+    } catch {
+      const entries = await ClipDb.list(search);
+      return { entries, count: await ClipDb.count() };
     }
   }
 

@@ -24,6 +24,11 @@ export interface SqlConnection {
   query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
   /** Runs a statement and resolves with the number of rows it changed. */
   execute(sql: string, params?: readonly SqlValue[]): Promise<number>;
+  /**
+   * Runs the statements in order as one request (one message to the worker and one answer) and
+   * resolves with each one's rows; fails as a whole when any of them fails.
+   */
+  queryAll(statements: readonly { sql: string; params: readonly SqlValue[] }[]): Promise<SqlRow[][]>;
   close(): Promise<void>;
 }
 

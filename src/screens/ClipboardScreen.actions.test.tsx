@@ -142,7 +142,7 @@ describe('saving the clipboard', () => {
     const user = await openScreen();
     h.t.clipboard.text = 'late';
     const release = h.t.faults.hold('sql.execute');
-    const list = vi.spyOn(ClipDb, 'list');
+    const list = vi.spyOn(ClipDb, 'listAndCount');
     await save(user);
     await settle();
     expect(list).not.toHaveBeenCalled();
@@ -218,7 +218,7 @@ describe('clearing all clips', () => {
     ['Escape', (user: ReturnType<typeof userEvent.setup>) => user.keyboard('{Escape}')],
   ])('deletes nothing when closed with %s', async (_how, close) => {
     const user = await openScreen('a', 'b');
-    const list = vi.spyOn(ClipDb, 'list');
+    const list = vi.spyOn(ClipDb, 'listAndCount');
     await clearAll(user);
     await close(user);
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
@@ -264,7 +264,7 @@ describe('clearing all clips', () => {
     renderThemed(<ClipboardScreen />);
     const user = userEvent.setup();
     await waitFor(() => expect(title()).toBe('Clipboard  (2)'));
-    const list = vi.spyOn(ClipDb, 'list');
+    const list = vi.spyOn(ClipDb, 'listAndCount');
     const remove = vi.spyOn(ClipDb, 'delete');
     await clearAll(user);
     await user.click(screen.getByRole('button', { name: 'Clear' }));
@@ -292,9 +292,9 @@ describe('clearing all clips', () => {
       await realDelete(id);
       running--;
     });
-    vi.spyOn(ClipDb, 'list').mockImplementation(async () => {
+    vi.spyOn(ClipDb, 'listAndCount').mockImplementation(async () => {
       steps.push(`list after ${(await storedTexts(h.t)).length} rows`);
-      return [];
+      return { entries: [], count: 0 };
     });
     await clearAll(user);
     await user.click(screen.getByRole('button', { name: 'Clear' }));

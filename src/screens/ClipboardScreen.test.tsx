@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { ClipService } from '../core/clip-service';
-import { ClipDb, type ClipEntry } from '../core/db';
+import { ClipDb } from '../core/db';
 import { ClipboardScreen } from './ClipboardScreen';
 import { EMPTY_TEXT } from './clipboard/EmptyClips';
 import { renderThemed, seedClips, storedTexts, setupClipboardHarness } from './clipboard/testing';
@@ -67,10 +67,10 @@ describe('opening the tab', () => {
       'WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 600) ' +
         "INSERT INTO clips(text, created_at, pinned) SELECT 'clip ' || i, 0, 0 FROM n",
     );
-    const list = vi.spyOn(ClipDb, 'list');
+    const list = vi.spyOn(ClipDb, 'listAndCount');
     renderThemed(<ClipboardScreen />);
     await waitFor(() => expect(title().textContent).toBe('Clipboard  (600)'));
-    expect(((await list.mock.results[0]!.value) as ClipEntry[]).length).toBe(500);
+    expect((await list.mock.results[0]!.value).entries.length).toBe(500);
     expect(cardTexts()[0]).toBe('clip 600');
     expect(cards().length).toBeGreaterThan(3);
     expect(cards().length).toBeLessThan(20);
@@ -84,6 +84,15 @@ describe('opening the tab', () => {
     expect(await screen.findByText(markup)).toBeInTheDocument();
     expect(container.querySelector('img, b, script')).toBeNull();
     expect((window as { hacked?: boolean }).hacked).toBeUndefined();
+  });
+
+  it('marks the bidi controls a card shows, and copies the clip as stored', async () => {
+    const user = userEvent.setup();
+    const tricky = '\u202egnp.exe\u202c';
+    await seedClips(h.t, { text: tricky });
+    renderThemed(<ClipboardScreen />);
+    await user.click(await screen.findByText('[RLO]gnp.exe[PDF]'));
+    await waitFor(() => expect(h.t.clipboard.writes).toEqual([tricky]));
   });
 
   it('renders only a prefix of a very long clip, clamped to three lines', async () => {
@@ -141,27 +150,21 @@ describe('opening the tab', () => {
 });
 
 describe('refreshing', () => {
-  it('waits for the list, then for the count, and shows both only when both have come', async () => {
+  it('asks for the list and the count together, and shows both only once their answer has come', async () => {
     await seedClips(h.t, { text: 'one' }, { text: 'two' });
-    const steps: string[] = [];
-    const count = deferred<number>();
-    const realList = ClipDb.list.bind(ClipDb);
-    vi.spyOn(ClipDb, 'list').mockImplementation(async (search) => {
-      steps.push('list started');
-      const entries = await realList(search);
-      steps.push('list done');
-      return entries;
-    });
-    vi.spyOn(ClipDb, 'count').mockImplementation(() => {
-      steps.push('count started');
-      return count.promise;
+    const answer = deferred<undefined>();
+    const realListAndCount = ClipDb.listAndCount.bind(ClipDb);
+    const asked = vi.spyOn(ClipDb, 'listAndCount').mockImplementation(async (search) => {
+      const result = await realListAndCount(search);
+      await answer.promise;
+      return result;
     });
     renderThemed(<ClipboardScreen />);
-    await waitFor(() => expect(steps).toEqual(['list started', 'list done', 'count started']));
+    await waitFor(() => expect(asked).toHaveBeenCalledTimes(1));
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(title().textContent).toBe('Clipboard  (0)');
     expect(cards()).toHaveLength(0);
-    await act(async () => count.resolve(2));
+    await act(async () => answer.resolve(undefined));
     expect(title().textContent).toBe('Clipboard  (2)');
     expect(cardTexts()).toEqual(['two', 'one']);
   });
@@ -183,13 +186,10 @@ describe('refreshing', () => {
 
   it('shows empty lists and a count of 0 when the store fails', async () => {
     await seedClips(h.t, { text: 'one' });
-    const queries = () => h.t.faults.calls.filter((op) => op === 'sql.query').length;
-    const before = queries();
     h.t.faults.set('sql.query', 'fail');
     renderThemed(<ClipboardScreen />);
-    await waitFor(() => expect(queries()).toBe(before + 2));
+    expect(await screen.findByText(/^No clips yet\./)).toBeInTheDocument();
     expect(title().textContent).toBe('Clipboard  (0)');
-    expect(screen.getByText(/^No clips yet\./)).toBeInTheDocument();
   });
 });
 
@@ -231,7 +231,7 @@ describe('searching', () => {
 
   it('runs a query on every change of the field, with its whole untrimmed text', async () => {
     const user = userEvent.setup();
-    const list = vi.spyOn(ClipDb, 'list');
+    const list = vi.spyOn(ClipDb, 'listAndCount');
     renderThemed(<ClipboardScreen />);
     await waitFor(() => expect(list).toHaveBeenCalledTimes(1));
     await user.type(searchField(), ' a ');
@@ -279,7 +279,7 @@ describe('clip events', () => {
 
   it('stops listening when the tab goes away, and a late refresh changes nothing', async () => {
     const errors = vi.spyOn(console, 'error');
-    const list = vi.spyOn(ClipDb, 'list');
+    const list = vi.spyOn(ClipDb, 'listAndCount');
     const { unmount } = renderThemed(<ClipboardScreen />);
     await waitFor(() => expect(h.t.native.listenerCount).toBe(1));
     const release = h.t.faults.hold('sql.query');

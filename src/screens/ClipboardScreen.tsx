@@ -49,8 +49,7 @@ export function ClipboardScreen() {
   const messagePlace = useMessagePlace();
 
   const _refresh = useCallback(async () => {
-    const list = await ClipDb.list(searchRef.current);
-    const total = await ClipDb.count();
+    const { entries: list, count: total } = await ClipDb.listAndCount(searchRef.current);
     if (!mountedRef.current) return;
     entriesRef.current = list;
     setEntries(list);

@@ -26,6 +26,8 @@ export function createSqlService(transport: SqlTransport, directory: string): Sq
         enqueue(async () => (await transport.run(handle, sql, params)).rows),
       execute: (sql, params: readonly SqlValue[] = []) =>
         enqueue(async () => (await transport.run(handle, sql, params)).changes),
+      queryAll: (statements) =>
+        enqueue(async () => (await transport.runAll(handle, statements)).map((result) => result.rows)),
       close: () =>
         enqueue(async () => {
           closed = true;

@@ -27,6 +27,10 @@ export function createMemorySqlTransport(): SqlTransport {
   return {
     open: async (path) => (await ready()).open(path),
     run: async (handle, sql, params) => (await ready()).run(handle, sql, params),
+    runAll: async (handle, statements) => {
+      const e = await ready();
+      return statements.map(({ sql, params }) => e.run(handle, sql, params));
+    },
     close: async (handle) => (await ready()).close(handle),
   };
 }

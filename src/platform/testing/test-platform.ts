@@ -29,7 +29,7 @@ export interface TestPlatform {
   clipDatabase(): Promise<SqlConnection>;
 }
 
-/** Faults apply to the app's own use: `sql.open`, `sql.query`, `sql.execute`. */
+/** Faults apply to the app's own use: `sql.open`, `sql.query` (`queryAll` too), `sql.execute`. */
 function faultySql(inner: SqlService, faults: FaultPlan): SqlService {
   return {
     databasesDirectory: () => faults.run('sql.directory', () => inner.databasesDirectory()),
@@ -39,6 +39,7 @@ function faultySql(inner: SqlService, faults: FaultPlan): SqlService {
         return {
           query: (sql, params) => faults.run('sql.query', () => c.query(sql, params)),
           execute: (sql, params) => faults.run('sql.execute', () => c.execute(sql, params)),
+          queryAll: (statements) => faults.run('sql.query', () => c.queryAll(statements)),
           close: () => c.close(),
         };
       }),

@@ -133,12 +133,20 @@ const handover = new Handover(
 );
 
 /** `deadline`: until when the request may wait for the database, counted from its arrival. */
-async function answer(request: SqlRequest, deadline: number): Promise<number | SqlResult | null> {
+async function answer(
+  request: SqlRequest,
+  deadline: number,
+): Promise<number | SqlResult | SqlResult[] | null> {
   switch (request.op) {
     case 'open':
       return handover.use(() => connections.open(request.path), deadline);
     case 'run':
       return handover.use(() => connections.run(request.handle, request.sql, request.params), deadline);
+    case 'runAll':
+      return handover.use(
+        () => request.statements.map(({ sql, params }) => connections.run(request.handle, sql, params)),
+        deadline,
+      );
     case 'close':
       // Needs no database: a closed handle is only forgotten while another tab holds it.
       connections.close(request.handle);

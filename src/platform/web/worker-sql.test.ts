@@ -34,7 +34,9 @@ class FakeWorker implements SqlPort {
           ? this.engine.open(request.path)
           : request.op === 'run'
             ? this.engine.run(request.handle, request.sql, request.params)
-            : (this.engine.close(request.handle), null);
+            : request.op === 'runAll'
+              ? request.statements.map(({ sql, params }) => this.engine.run(request.handle, sql, params))
+              : (this.engine.close(request.handle), null);
       response = { id: request.id, ok: true, value };
     } catch (error) {
       response = { id: request.id, ok: false, error: (error as Error).message };
@@ -100,6 +102,23 @@ describe('worker SQL service', () => {
     ).resolves.toBe(2);
     await expect(db.query('SELECT a, b FROM t WHERE a > ?', [1])).resolves.toEqual([{ a: 2, b: 'y' }]);
     await expect(db.execute('DELETE FROM t')).resolves.toBe(2);
+  });
+
+  it('sends queries asked for together in one message and gives each its rows', async () => {
+    const { workers, sql } = harness();
+    const db = await sql.open('/databases/clipboard.db');
+    await db.execute('CREATE TABLE t(a INTEGER); INSERT INTO t VALUES(1), (2)');
+    const sent = workers[0]!.requests.length;
+    await expect(
+      db.queryAll([
+        { sql: 'SELECT a FROM t WHERE a > ?', params: [1] },
+        { sql: 'SELECT COUNT(*) n FROM t', params: [] },
+      ]),
+    ).resolves.toEqual([[{ a: 2 }], [{ n: 2 }]]);
+    expect(workers[0]!.requests.length - sent).toBe(1);
+    await expect(db.queryAll([{ sql: 'SELECT * FROM missing', params: [] }])).rejects.toThrow(
+      /no such table/,
+    );
   });
 
   it("rejects with the worker's error and goes on with the next statement", async () => {

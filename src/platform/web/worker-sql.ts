@@ -131,7 +131,7 @@ export function createWorkerTransport(
     return worker;
   };
 
-  const request = async (body: RequestBody): Promise<number | SqlResult | null> => {
+  const request = async (body: RequestBody): Promise<number | SqlResult | SqlResult[] | null> => {
     if (!port && beforeFirstStart) {
       // Every request waits on the same promise, so they still reach the worker in the order issued.
       startable ??= beforeFirstStart();
@@ -165,9 +165,14 @@ export function createWorkerTransport(
     },
     async run(handle, sql, params) {
       const result = await request({ op: 'run', handle, sql, params });
-      if (result === null || typeof result !== 'object')
+      if (result === null || typeof result !== 'object' || Array.isArray(result))
         throw new Error('the database worker gave no result');
       return result;
+    },
+    async runAll(handle, statements) {
+      const results = await request({ op: 'runAll', handle, statements });
+      if (!Array.isArray(results)) throw new Error('the database worker gave no results');
+      return results;
     },
     async close(handle) {
       await request({ op: 'close', handle });
