@@ -5,7 +5,8 @@ const PHONE = { width: 412, height: 915 };
 const AT = new Date(2025, 2, 5, 9, 7).getTime();
 
 /** Every fade ends at once, and no caret blinks, so that two runs draw the same pixels. */
-const STILL = '*, *::before, *::after { transition: none !important; animation: none !important; caret-color: transparent !important; }';
+const STILL =
+  '*, *::before, *::after { transition: none !important; animation: none !important; caret-color: transparent !important; }';
 
 for (const colorScheme of ['light', 'dark'] as const) {
   test.describe(`the shell (${colorScheme})`, () => {

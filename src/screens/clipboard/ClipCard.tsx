@@ -10,7 +10,7 @@ import { memo, useId, useState } from 'react';
 import type { ClipEntry } from '../../core/db';
 import type { ClipAction } from './clip-action';
 import '../common/fancy-glyphs.css';
-import { clipPreview, holdsUrdu } from './clip-preview';
+import { clipPreview, holdsUrdu, markBidiControls } from './clip-preview';
 import { LazyClipMenu } from './lazy-parts';
 import { formatClipTime } from './format-clip-time';
 
@@ -76,7 +76,7 @@ function ClipCardView({ entry, onCopy, onAction }: ClipCardProps) {
   // Mounted only while shown: a menu per card would cost every card a popover on each refresh.
   const [menu, setMenu] = useState<MenuState | null>(null);
   const menuId = useId();
-  const preview = clipPreview(entry.text);
+  const preview = markBidiControls(clipPreview(entry.text));
   const urdu = holdsUrdu(preview);
   const close = () => setMenu((shown) => shown && { ...shown, open: false });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PREVIEW_LENGTH, clipPreview, holdsUrdu } from './clip-preview';
+import { PREVIEW_LENGTH, clipPreview, holdsUrdu, markBidiControls } from './clip-preview';
 
 describe('clipPreview', () => {
   it.each([
@@ -37,5 +37,17 @@ describe('holdsUrdu', () => {
     ['', false],
   ])('%j → %s', (text, urdu) => {
     expect(holdsUrdu(text)).toBe(urdu);
+  });
+});
+
+describe('markBidiControls', () => {
+  it.each([
+    ['\u202egnp.exe\u202c', '[RLO]gnp.exe[PDF]'],
+    ['a\u202ab\u202bc\u202dd', 'a[LRE]b[RLE]c[LRO]d'],
+    ['\u2066x\u2069 \u2067y\u2069 \u2068z\u2069', '[LRI]x[PDI] [RLI]y[PDI] [FSI]z[PDI]'],
+    ['\u200e\u200f\u061c', '[LRM][RLM][ALM]'],
+    ['سلام world, no controls', 'سلام world, no controls'],
+  ])('shows every bidi control of %j as a mark', (text, shown) => {
+    expect(markBidiControls(text)).toBe(shown);
   });
 });

@@ -25,3 +25,29 @@ const ARABIC_SCRIPT = /[\u0600-\u06ff\u0750-\u077f\u08a0-\u08ff\ufb50-\ufdff\ufe
 export function holdsUrdu(text: string): boolean {
   return ARABIC_SCRIPT.test(text);
 }
+
+/** The bidi controls, each with the short name its visible mark shows. */
+const BIDI_CONTROL_NAMES: Readonly<Record<string, string>> = Object.freeze({
+  '\u202a': 'LRE',
+  '\u202b': 'RLE',
+  '\u202c': 'PDF',
+  '\u202d': 'LRO',
+  '\u202e': 'RLO',
+  '\u2066': 'LRI',
+  '\u2067': 'RLI',
+  '\u2068': 'FSI',
+  '\u2069': 'PDI',
+  '\u200e': 'LRM',
+  '\u200f': 'RLM',
+  '\u061c': 'ALM',
+});
+const BIDI_CONTROL = /[\u202a-\u202e\u2066-\u2069\u200e\u200f\u061c]/g;
+
+/**
+ * The preview with each bidi control replaced by a visible mark of its name, so that no hidden
+ * override can reorder what a card shows ("\u202Egnp.exe" reading as "exe.png"). Only the shown
+ * text changes: the clip itself is copied as stored.
+ */
+export function markBidiControls(preview: string): string {
+  return preview.replace(BIDI_CONTROL, (control) => `[${BIDI_CONTROL_NAMES[control] ?? '?'}]`);
+}
