@@ -17,6 +17,8 @@ export const OVERLAY_PATH = 'data/dictionary/overlay.tsv';
 const MORE_OVERLAYS = /^overlay-.+\.tsv$/;
 export const ASSET_PATH = 'public/assets/en_ur_dict.json';
 export const TOP_WORDS_PATH = 'data/dictionary/en_top_words.txt';
+/** English verbs whose past and participle are not lemma + -ed: "lemma<TAB>past<TAB>participle". */
+export const IRREGULAR_VERBS_PATH = 'data/dictionary/english-irregular-verbs.tsv';
 
 /** Base entries dropped outright, one word a line: wrong, with no English sense worth mending. */
 export const DROPPED_PATH = 'data/dictionary/base-dropped.txt';
@@ -282,6 +284,264 @@ export function inflectionsOfFrequentWords(
   return derived;
 }
 
+/** Urdu verbs whose past is not the stem with -ا: the light verbs of most compounds. */
+const IRREGULAR_URDU_PASTS: ReadonlyMap<string, string> = new Map([
+  ['کرنا', 'کیا'],
+  ['جانا', 'گیا'],
+  ['ہونا', 'ہوا'],
+]);
+
+/** Feminine pasts that are not the masculine's -ا made -ی. */
+const IRREGULAR_FEMININE_PASTS: ReadonlyMap<string, string> = new Map([
+  ['کیا', 'کی'],
+  ['دیا', 'دی'],
+  ['لیا', 'لی'],
+  ['پیا', 'پی'],
+  ['گیا', 'گئی'],
+]);
+
+/**
+ * Feminine nouns that make compound verbs, whose past agrees with them in the everyday sentence (اس نے
+ * مدد کی، بارش ہوئی، قسم کھائی), where the masculine would read as a mistake.
+ */
+export const FEMININE_COMPOUND_NOUNS: ReadonlySet<string> = new Set([
+  'آگ',
+  'ابتدا',
+  'اجازت',
+  'اداکاری',
+  'اذیت',
+  'اصلاح',
+  'اطاعت',
+  'اطلاع',
+  'افزائی',
+  'افواہ',
+  'التجا',
+  'الٹی',
+  'امید',
+  'اپیل',
+  'ایجاد',
+  'بات',
+  'بارش',
+  'بحث',
+  'برف',
+  'بریفنگ',
+  'بمباری',
+  'بھال',
+  'تاخیر',
+  'تحقیق',
+  'ترجمانی',
+  'ترقی',
+  'ترمیم',
+  'تصدیق',
+  'تصویر',
+  'تعریف',
+  'تعمیر',
+  'تفتیش',
+  'تفریح',
+  'تقسیم',
+  'تلاش',
+  'تنقید',
+  'توجہ',
+  'توقع',
+  'توہین',
+  'جاسوسی',
+  'جدوجہد',
+  'جلدی',
+  'جھاڑو',
+  'حفاظت',
+  'حمایت',
+  'حکومت',
+  'خدمت',
+  'خواہش',
+  'خوشامد',
+  'درخواست',
+  'دریافت',
+  'دعا',
+  'دعوت',
+  'دھاندلی',
+  'دھمکی',
+  'رشوت',
+  'رپورٹ',
+  'رہنمائی',
+  'زیادتی',
+  'سازش',
+  'سانس',
+  'سرگوشی',
+  'سزا',
+  'سفارش',
+  'سگریٹ',
+  'شادی',
+  'شناخت',
+  'شکایت',
+  'ضمانت',
+  'عزت',
+  'عکاسی',
+  'فتح',
+  'فکر',
+  'قدر',
+  'قسم',
+  'قیادت',
+  'قید',
+  'لات',
+  'محبت',
+  'مخبری',
+  'مداخلت',
+  'مدد',
+  'مذمت',
+  'مرمت',
+  'مزاحمت',
+  'مشق',
+  'معافی',
+  'ملاقات',
+  'ملاوٹ',
+  'منت',
+  'مچھلی',
+  'میزبانی',
+  'نافرمانی',
+  'نظر',
+  'نفرت',
+  'نمائندگی',
+  'نگرانی',
+  'ورزی',
+  'ٹھوکر',
+  'پرواہ',
+  'پوجا',
+  'پوسٹ',
+  'پھانسی',
+  'پیشکش',
+  'پیشگوئی',
+  'چٹکی',
+  'چھلانگ',
+  'چیت',
+  'ڈیٹ',
+  'کاری',
+  'کمی',
+  'کوشش',
+  'کھال',
+  'کھوج',
+  'گواہی',
+  'گچھ',
+  'ہار',
+  'ہدایت',
+  'ہمت',
+]);
+
+function feminine(past: string): string {
+  const irregular = IRREGULAR_FEMININE_PASTS.get(past);
+  if (irregular !== undefined) return irregular;
+  if (past === 'ہوا') return 'ہوئی';
+  return past.endsWith('یا') ? `${past.slice(0, -2)}ئی` : `${past.slice(0, -1)}ی`;
+}
+
+/**
+ * The Urdu past (and past participle) of an infinitive as a dictionary gives it: masculine singular, the
+ * stem with -ا, -یا after a vowel, the light verbs' own forms; a compound keeps its noun and agrees with
+ * it where it is feminine (ختم ہونا → ختم ہوا، کوشش کرنا → کوشش کی). Null for a text that is no infinitive.
+ */
+export function urduPast(infinitive: string): string | null {
+  const words = infinitive.split(' ');
+  const verb = words.pop();
+  if (verb === undefined || !isVerbValue(verb) || verb.length < 3) return null;
+  const stem = verb.slice(0, -2);
+  const past = IRREGULAR_URDU_PASTS.get(verb) ?? (/[اوآ]$/.test(stem) ? `${stem}یا` : `${stem}ا`);
+  const noun = words.at(-1);
+  return [...words, noun !== undefined && FEMININE_COMPOUND_NOUNS.has(noun) ? feminine(past) : past].join(
+    ' ',
+  );
+}
+
+/** The past forms and participles of irregular verbs, each with its lemma, from "lemma past participle" lines. */
+export function parseIrregularVerbs(tsv: string): Map<string, string> {
+  const lemmas = new Map<string, string>();
+  tsv.split('\n').forEach((raw, index) => {
+    const line = raw.replace(/\r$/, '');
+    if (line === '' || line.startsWith('#') || line.startsWith('lemma\t')) return;
+    const [lemma, ...forms] = line.split('\t');
+    const spellings = forms.flatMap((form) => form.split('/'));
+    if (
+      lemma === undefined ||
+      forms.length !== 2 ||
+      ![lemma, ...spellings].every((w) => ENGLISH_WORD.test(w))
+    ) {
+      throw new Error(`irregular verbs line ${index + 1}: expected "lemma<TAB>past<TAB>participle"`);
+    }
+    for (const form of spellings) if (form !== lemma) lemmas.set(form, lemma);
+  });
+  return lemmas;
+}
+
+/** Past forms and participles that keep the infinitive (or their overlay's value), and why. */
+export const PAST_FORMS_KEEPING_THE_LEMMA: ReadonlyMap<string, string> = new Map([
+  ['belonged', 'a state, which Urdu says with تھا'],
+  ['conceived', 'the past of حاملہ ہونا is said of the mother, and is feminine'],
+  ['depended', 'a state, which Urdu says with تھا'],
+  ['deserved', 'a state, which Urdu says with تھا'],
+  ['existed', 'a state, which Urdu says with تھا'],
+  ['owed', 'a state, which Urdu says with تھا'],
+  ['owned', 'a state, which Urdu says with تھا'],
+  ['cornered', 'its value is a noun that ends as an infinitive does (کونا a corner)'],
+  ['doubled', 'its value is a noun that ends as an infinitive does (دگنا double)'],
+  ['paged', 'its value is a noun that ends as an infinitive does'],
+  ['ragged', 'its value is a noun that ends as an infinitive does (پھٹا پرانا)'],
+  ['rattled', 'its value is a noun that ends as an infinitive does'],
+  ['tripled', 'its value is a noun that ends as an infinitive does (تگنا triple)'],
+  ['rumored', 'hearsay, not an event'],
+]);
+
+/** The most frequent words whose infinitives a past form must not be spelled as. */
+const FREQUENT_VERBS = 5000;
+
+/** Where a past form keeps its lemma's infinitive, and why. */
+export interface KeptInfinitive {
+  word: string;
+  reason: string;
+}
+
+/** Past forms given the Urdu past, and those that keep the infinitive. */
+export interface PastForms {
+  pasts: Map<string, string>;
+  kept: KeptInfinitive[];
+}
+
+/**
+ * Past forms and participles among the frequent words that carry an infinitive, with the Urdu past
+ * instead (went → گیا, occurred → ہوا); and those that keep the infinitive, with the reason. A past
+ * form is a form of an irregular verb, or an -ed form of a word of the dictionary.
+ */
+export function pastFormsOfFrequentWords(
+  entries: ReadonlyMap<string, string>,
+  frequentWords: readonly string[],
+  irregularVerbs: ReadonlyMap<string, string>,
+): PastForms {
+  // A past spelled as the infinitive of a frequent verb would read as that verb (knew → جانا "to go").
+  const infinitives = new Set(
+    frequentWords.slice(0, FREQUENT_VERBS).flatMap((word) => {
+      const urdu = entries.get(word);
+      return urdu !== undefined && isVerbValue(urdu) ? [urdu] : [];
+    }),
+  );
+  const pasts = new Map<string, string>();
+  const kept: KeptInfinitive[] = [];
+  const isPastForm = (word: string) =>
+    irregularVerbs.has(word) ||
+    (word.endsWith('ed') &&
+      lemmasOf(word).some(
+        ([lemma, needsVerb]) =>
+          needsVerb && lemma.length > 2 && !NO_FORMS_OF.has(lemma) && entries.has(lemma),
+      ));
+  for (const word of frequentWords) {
+    const urdu = entries.get(word);
+    if (urdu === undefined || !isVerbValue(urdu) || pasts.has(word) || !isPastForm(word)) continue;
+    const past = urduPast(urdu);
+    const keeping = PAST_FORMS_KEEPING_THE_LEMMA.get(word);
+    if (keeping !== undefined) kept.push({ word, reason: keeping });
+    else if (past === null || infinitives.has(past))
+      kept.push({ word, reason: `${past ?? urdu} reads as another verb` });
+    else pasts.set(word, past);
+  }
+  return { pasts, kept };
+}
+
 /** The built dictionary's sources: base.json's text, the overlays in reading order, frequent words. */
 export interface DictionarySources {
   baseJson: string;
@@ -290,18 +550,26 @@ export interface DictionarySources {
   overlays: readonly OverlaySource[];
   /** English words in frequency order; their forms missing from the other sources are derived. */
   frequentWords: readonly string[];
+  /** english-irregular-verbs.tsv: the past forms among the frequent words that no -ed shows. */
+  irregularVerbsTsv?: string;
 }
 
 /**
  * The merged map: base without its dropped words, its inflections brought in line with the lemmas the
  * overlay mends, then the overlays on top.
  */
-export function mergeSources({
+export function mergeSources(sources: DictionarySources): Map<string, string> {
+  return mergeSourcesWithNotes(sources).merged;
+}
+
+/** The merged map, with the past forms given the Urdu past and those that keep the infinitive. */
+function mergeSourcesWithNotes({
   baseJson,
   dropped,
   overlays,
   frequentWords,
-}: DictionarySources): Map<string, string> {
+  irregularVerbsTsv = '',
+}: DictionarySources): { merged: Map<string, string>; pastForms: PastForms } {
   const base = parseBase(baseJson);
   for (const word of dropped) {
     if (!base.delete(word)) throw new Error(`base-dropped: "${word}" is no word of the base`);
@@ -311,13 +579,15 @@ export function mergeSources({
   for (const [form, urdu] of inflectionsFollowingLemmas(base, overlay)) merged.set(form, urdu);
   for (const [word, urdu] of overlay) merged.set(word, urdu);
   for (const [word, urdu] of inflectionsOfFrequentWords(merged, frequentWords)) merged.set(word, urdu);
+  const pastForms = pastFormsOfFrequentWords(merged, frequentWords, parseIrregularVerbs(irregularVerbsTsv));
+  for (const [word, urdu] of pastForms.pasts) merged.set(word, urdu);
   const faulty = [...merged]
     .map(([word, urdu]) => [word, urduProblem(urdu)] as const)
     .filter(([, problem]) => problem !== null);
   if (faulty.length > 0) {
     throw new Error(`not Urdu script: ${faulty.map(([word, problem]) => `"${word}" ${problem}`).join('; ')}`);
   }
-  return merged;
+  return { merged, pastForms };
 }
 
 /** The asset's text: one JSON object, keys sorted, one member per line, UTF-8 without escapes. */
@@ -355,6 +625,7 @@ export function readSources(root = PROJECT_ROOT): DictionarySources {
     })),
     dropped: listedWords(readFileSync(join(root, DROPPED_PATH), 'utf8')),
     frequentWords: listedWords(readFileSync(join(root, TOP_WORDS_PATH), 'utf8')),
+    irregularVerbsTsv: readFileSync(join(root, IRREGULAR_VERBS_PATH), 'utf8'),
   };
 }
 
@@ -371,7 +642,7 @@ function main(): void {
   const wouldFollow = inflectionsFollowingLemmas(base, withoutThem);
   const unchanged = [...sameAsBase].filter((word) => !wouldFollow.has(word));
   const derived = inflectionsFollowingLemmas(base, overlay).size;
-  const merged = mergeSources(sources);
+  const { merged, pastForms } = mergeSourcesWithNotes(sources);
   const kept = new Set([...base.keys()].filter((word) => !sources.dropped.includes(word)));
   const frequentForms = merged.size - new Set([...kept, ...overlay.keys()]).size;
   writeFileSync(join(PROJECT_ROOT, ASSET_PATH), buildDictionary(sources), 'utf8');
@@ -382,6 +653,11 @@ function main(): void {
       `${frequentForms} forms of frequent words derived)`,
   );
   if (unchanged.length > 0) console.log(`overlay entries equal to base, to remove: ${unchanged.join(' ')}`);
+  console.log(`${pastForms.pasts.size} past forms and participles given the Urdu past`);
+  if (pastForms.kept.length > 0) {
+    const notes = pastForms.kept.map(({ word, reason }) => `${word} (${reason})`);
+    console.log(`past forms keeping the infinitive: ${notes.join(', ')}`);
+  }
 }
 
 if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {

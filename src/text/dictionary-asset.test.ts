@@ -180,7 +180,8 @@ describe('overlay sources', () => {
       boxes: 'ڈبہ',
       try: 'کوشش کرنا',
       tries: 'کوشش کرنا',
-      tried: 'کوشش کرنا',
+      // A derived past form takes the Urdu past.
+      tried: 'کوشش کی',
       found: 'پانا',
       see: 'دیکھنا',
       sees: 'دیکھنا',
