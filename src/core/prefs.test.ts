@@ -50,16 +50,28 @@ describe('readers', () => {
   });
 
   it.each([
-    ['week', 7 * DAY],
-    ['month', 30 * DAY],
-    ['year', 365 * DAY],
-    ['forever', null],
-    ['Week', 30 * DAY],
-    ['', 30 * DAY],
-  ])('retention %j lasts %s ms', async (name, ms) => {
-    await start({ retention: name });
+    ['week', 'week', 7 * DAY],
+    ['month', 'month', 30 * DAY],
+    ['year', 'year', 365 * DAY],
+    ['forever', 'forever', null],
+    ['Week', 'month', 30 * DAY],
+    ['', 'month', 30 * DAY],
+    ['__proto__', 'month', 30 * DAY],
+    ['constructor', 'month', 30 * DAY],
+  ])('retention %j reads as %j and lasts %s ms', async (stored, name, ms) => {
+    await start({ retention: stored });
     expect(Prefs.retention()).toBe(name);
     expect(Prefs.retentionDuration()).toBe(ms);
+  });
+
+  it.each(['system', 'light', 'dark'])('theme mode %j reads as stored', async (mode) => {
+    await start({ theme_mode: mode });
+    expect(Prefs.themeMode()).toBe(mode);
+  });
+
+  it.each(['__proto__', 'Dark', ''])('theme mode %j reads as the default', async (mode) => {
+    await start({ theme_mode: mode });
+    expect(Prefs.themeMode()).toBe('system');
   });
 });
 

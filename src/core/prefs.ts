@@ -10,6 +10,7 @@ const RETENTION_MS = new Map<string, number | null>([
   ['forever', null],
 ]);
 const DEFAULT_RETENTION_MS = 30 * DAY_MS;
+const THEME_MODES: ReadonlySet<string> = new Set(['system', 'light', 'dark']);
 
 /** The app's settings over the platform preference store, read synchronously with defaults. */
 export class Prefs {
@@ -28,8 +29,10 @@ export class Prefs {
     return Prefs.store !== null;
   }
 
+  // A stored name the app never writes ("__proto__", "Week") reads, and so shows, as the default.
   static themeMode(): string {
-    return Prefs.readString('theme_mode', 'system');
+    const mode = Prefs.readString('theme_mode', 'system');
+    return THEME_MODES.has(mode) ? mode : 'system';
   }
   static setThemeMode(mode: string): Promise<void> {
     return Prefs.write((s) => s.setString('theme_mode', mode));
@@ -57,7 +60,8 @@ export class Prefs {
   }
 
   static retention(): string {
-    return Prefs.readString('retention', 'month');
+    const name = Prefs.readString('retention', 'month');
+    return RETENTION_MS.has(name) ? name : 'month';
   }
   /** The purge age in milliseconds, or null when clips are kept forever. */
   static retentionDuration(): number | null {
