@@ -185,13 +185,13 @@ test.describe('under injected faults', () => {
     await expect(page.getByRole('button', { name: /Clipboard retention/ })).toContainText(
       'Auto-delete clips older than: week',
     );
-    // Nothing reached storage: a new start has the defaults again.
+    // Local storage took nothing, but the durable copy has its own room: a new start has the choice.
     await page.reload();
     await expect(page.locator('body')).not.toHaveCSS('background-color', DARK_PAGE);
     await expectSeededClips(page);
     await tab(page, 'More').click();
     await expect(page.getByRole('button', { name: /Clipboard retention/ })).toContainText(
-      'Auto-delete clips older than: month',
+      'Auto-delete clips older than: week',
     );
   });
 

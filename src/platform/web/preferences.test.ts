@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { openLocalPreferences } from './preferences';
+import type { PrefValue } from '../platform';
+import type { DurableCopy } from './durable-copy';
+import { createBrowserPreferences } from './preferences';
 
 /** Local storage as the browser keeps it: strings under keys, with an optional quota. */
 class MemoryStorage implements Storage {
@@ -30,6 +32,11 @@ function storageWith(items: Record<string, string>): MemoryStorage {
   const storage = new MemoryStorage();
   for (const [k, v] of Object.entries(items)) storage.items.set(k, v);
   return storage;
+}
+
+/** Local storage alone, as where the durable copy is refused. */
+function openLocalPreferences(storage: () => Storage | null) {
+  return createBrowserPreferences({ storage, durable: () => Promise.reject(new Error('refused')) }).open();
 }
 
 describe('local preferences', () => {
@@ -89,5 +96,116 @@ describe('local preferences', () => {
     expect(store.get('theme_mode')).toBeUndefined();
     await expect(store.setString('theme_mode', 'dark')).rejects.toThrow();
     expect(store.get('theme_mode')).toBe('dark');
+  });
+});
+
+/** A durable copy in memory; `held` keeps writes from completing until released. */
+class MemoryCopy implements DurableCopy {
+  readonly records = new Map<string, unknown>();
+  failWrites = false;
+  private held: (() => void)[] | null = null;
+
+  constructor(records: Record<string, unknown> = {}) {
+    for (const [k, v] of Object.entries(records)) this.records.set(k, v);
+  }
+  async readAll() {
+    return new Map(this.records);
+  }
+  async write(key: string, value: PrefValue) {
+    if (this.held) await new Promise<void>((resolve) => this.held?.push(resolve));
+    if (this.failWrites) throw new Error('disk full');
+    this.records.set(key, value);
+  }
+  hold(): () => void {
+    const held: (() => void)[] = [];
+    this.held = held;
+    return () => {
+      this.held = null;
+      held.forEach((release) => release());
+    };
+  }
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('durable preferences', () => {
+  const prefs = (storage: MemoryStorage, copy: MemoryCopy) =>
+    createBrowserPreferences({ storage: () => storage, durable: async () => copy });
+
+  it('take what the durable copy holds where local storage differs, and tell local storage', async () => {
+    // Local storage lost the last writes in a crash; the durable copy had them on disk.
+    const storage = storageWith({ retention: '"month"', clip_service: 'false', kb_theme: '"ocean"' });
+    const copy = new MemoryCopy({ retention: 'forever', clip_service: true, kb_theme: 'ocean' });
+    const store = await prefs(storage, copy).open();
+    expect(['retention', 'clip_service', 'kb_theme'].map(store.get)).toEqual(['forever', true, 'ocean']);
+    expect(storage.items.get('retention')).toBe('"forever"');
+    expect(storage.items.get('clip_service')).toBe('true');
+  });
+
+  it.each([
+    ['missing', undefined],
+    ['an object', { value: 'week' }],
+    ['a fraction', 1.5],
+    ['null', null],
+  ])('ignore a record that is %s and write it back from local storage', async (_name, record) => {
+    const copy = new MemoryCopy(record === undefined ? {} : { retention: record });
+    const store = await prefs(storageWith({ retention: '"week"' }), copy).open();
+    expect(store.get('retention')).toBe('week');
+    await settle();
+    expect(copy.records.get('retention')).toBe('week');
+  });
+
+  it('complete a write only once the durable copy has it, local storage taking it at once', async () => {
+    const storage = new MemoryStorage();
+    const copy = new MemoryCopy();
+    const store = await prefs(storage, copy).open();
+    const release = copy.hold();
+    let done = false;
+    const write = store.setString('retention', 'forever').then(() => (done = true));
+    expect([store.get('retention'), storage.items.get('retention')]).toEqual(['forever', '"forever"']);
+    await settle();
+    expect(done).toBe(false);
+    release();
+    await write;
+    expect(copy.records.get('retention')).toBe('forever');
+  });
+
+  it('reject a write the durable copy fails, and complete one that only local storage refuses', async () => {
+    const storage = new MemoryStorage();
+    const copy = new MemoryCopy();
+    const store = await prefs(storage, copy).open();
+    copy.failWrites = true;
+    await expect(store.setBool('clip_service', true)).rejects.toThrow(/disk full/);
+    copy.failWrites = false;
+    storage.full = true;
+    await expect(store.setString('theme_mode', 'dark')).resolves.toBeUndefined();
+    expect(copy.records.get('theme_mode')).toBe('dark');
+  });
+
+  it('keep the newest value of a write still on its way when opened again meanwhile', async () => {
+    const storage = new MemoryStorage();
+    const copy = new MemoryCopy({ kb_theme: 'midnight' });
+    const browser = prefs(storage, copy);
+    const app = await browser.open();
+    const release = copy.hold();
+    const write = app.setString('kb_theme', 'royal');
+    const keyboard = await browser.open();
+    expect(keyboard.get('kb_theme')).toBe('royal');
+    expect(storage.items.get('kb_theme')).toBe('"royal"');
+    release();
+    await write;
+  });
+
+  it('go on from local storage when the durable copy never opens', async () => {
+    const storage = storageWith({ theme_mode: '"dark"' });
+    const browser = createBrowserPreferences({
+      storage: () => storage,
+      durable: () => new Promise<DurableCopy>(() => undefined),
+      durableWaitMs: 5,
+    });
+    const store = await browser.open();
+    expect(store.get('theme_mode')).toBe('dark');
+    await store.setString('theme_mode', 'light');
+    expect(storage.items.get('theme_mode')).toBe('"light"');
   });
 });

@@ -5,7 +5,7 @@ import { browserLaunchAddress, createBrowserLaunch } from './launch';
 import { createLocalAds } from './local-ads';
 import { createNativeSide } from './native-side';
 import { createBrowserNavigation } from './navigation';
-import { openLocalPreferences } from './preferences';
+import { createBrowserPreferences } from './preferences';
 import { createBrowserShare } from './share';
 import { COPY_ICON, showShareSheet } from './share-sheet';
 import { createWorkerSqlService } from './worker-sql';
@@ -20,7 +20,7 @@ export function createWebPlatform({ inputMethods }: WebPlatformOptions = {}): Pl
   const sql = createWorkerSqlService();
   const native = createNativeSide({ clipboard: createBrowserClipboard(), sql, document, inputMethods });
   return {
-    preferences: { open: () => openLocalPreferences() },
+    preferences: createBrowserPreferences(),
     sql,
     // The app writes through the native side, whose monitor then knows its own copies.
     clipboard: native.appClipboard,
