@@ -2,9 +2,10 @@
  * The text format of the word-list assets, written by the build script and read by the keyboard:
  *
  *   zarnik-words<TAB>1<TAB><layout><TAB><entry count>
- *   <word><TAB><frequency>[<TAB><urdu>]        one line per entry, most frequent first
+ *   <word><TAB><frequency>[<TAB><urdu>[<TAB><second urdu>]]   one line per entry, most frequent first
  *
- * The Urdu column is there in the Roman-Urdu list only. A frequency of 0 marks a word that is known (so
+ * The Urdu columns are there in the Roman-Urdu list only: the Urdu the spelling usually stands for, and,
+ * where people write it for two words (kam: کم and کام), the second likelier one. A frequency of 0 marks a word that is known (so
  * never corrected away) but never offered, neither as a completion nor as a correction; in the Roman-Urdu
  * list only such a word may have an empty Urdu column (an English word typed among the Roman Urdu).
  */
@@ -19,14 +20,17 @@ export interface WordEntry {
   readonly frequency: number;
   /** Roman-Urdu lists only: the Urdu that the Roman spelling stands for, or '' for a known English word. */
   readonly urdu?: string;
+  /** Roman-Urdu lists only: the second Urdu word the spelling is likely to mean, if any. */
+  readonly secondUrdu?: string;
 }
 
 /** The asset text of a list; entries must already be in their final order. */
 export function formatWordList(layout: WordLayout, entries: readonly WordEntry[]): string {
   const header = [FORMAT_TAG, FORMAT_VERSION, layout, String(entries.length)].join('\t');
-  const lines = entries.map((e) =>
-    e.urdu === undefined ? `${e.word}\t${e.frequency}` : `${e.word}\t${e.frequency}\t${e.urdu}`,
-  );
+  const lines = entries.map((e) => {
+    const urdu = e.secondUrdu === undefined ? e.urdu : `${e.urdu ?? ''}\t${e.secondUrdu}`;
+    return urdu === undefined ? `${e.word}\t${e.frequency}` : `${e.word}\t${e.frequency}\t${urdu}`;
+  });
   return `${header}\n${lines.join('\n')}\n`;
 }
 
@@ -36,6 +40,8 @@ export interface ParsedWordList {
   readonly frequencies: number[];
   /** Roman-Urdu lists only. */
   readonly urdu: string[] | null;
+  /** Roman-Urdu lists only: the second Urdu by rank, for the few spellings that have one. */
+  readonly secondUrdu: Map<number, string> | null;
 }
 
 const TAB = 0x09;
@@ -60,6 +66,7 @@ export function parseWordList(layout: WordLayout, text: string): ParsedWordList 
   const words: string[] = [];
   const frequencies: number[] = [];
   const urdu: string[] | null = layout === 'roman-urdu' ? [] : null;
+  const secondUrdu: Map<number, string> | null = layout === 'roman-urdu' ? new Map() : null;
   let previous = Number.POSITIVE_INFINITY;
   let at = headerEnd + 1;
   while (at < text.length) {
@@ -83,10 +90,17 @@ export function parseWordList(layout: WordLayout, text: string): ParsedWordList 
     }
     if (frequency > previous) return null;
     previous = frequency;
-    if (urdu !== null) {
+    if (urdu !== null && secondUrdu !== null) {
       if (text.charCodeAt(digitsEnd) !== TAB) return null;
-      const urduText = text.slice(digitsEnd + 1, lineEnd);
-      if (urduText.includes('\t') || (urduText === '' && frequency !== 0)) return null;
+      const urduEnd = text.indexOf('\t', digitsEnd + 1);
+      const firstEnd = urduEnd === -1 || urduEnd > lineEnd ? lineEnd : urduEnd;
+      const urduText = text.slice(digitsEnd + 1, firstEnd);
+      if (urduText === '' && frequency !== 0) return null;
+      if (firstEnd < lineEnd) {
+        const second = text.slice(firstEnd + 1, lineEnd);
+        if (second === '' || second.includes('\t') || urduText === '') return null;
+        secondUrdu.set(words.length, second);
+      }
       urdu.push(urduText);
     } else if (digitsEnd !== lineEnd) {
       return null;
@@ -95,5 +109,5 @@ export function parseWordList(layout: WordLayout, text: string): ParsedWordList 
     frequencies.push(frequency);
     at = next;
   }
-  return words.length === count ? { words, frequencies, urdu } : null;
+  return words.length === count ? { words, frequencies, urdu, secondUrdu } : null;
 }

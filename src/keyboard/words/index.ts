@@ -63,10 +63,20 @@ export function autoCorrection(list: WordList, word: string, restored: ReadonlyS
   return list instanceof WordIndex ? correctionFrom(list, word, restored) : null;
 }
 
-/** In the Roman-Urdu list: the Urdu of a known Roman spelling, or null when the list does not know it. */
-export function urduFor(list: WordList, romanWord: string): string | null {
-  if (!(list instanceof WordIndex) || list.urdu === null || romanWord.length > list.longestKey) return null;
-  const rank = list.rankOfKey.get(list.rules.keyOf(romanWord));
+/**
+ * In the Roman-Urdu list: the Urdu a known Roman spelling stands for, best first, at most two (kam: کم,
+ * کام); [] when the list does not know it or knows it as an English word.
+ */
+export function urduSpellings(list: WordList, roman: string): readonly string[] {
+  if (!(list instanceof WordIndex) || list.urdu === null || roman.length > list.longestKey) return [];
+  const rank = list.rankOfKey.get(list.rules.keyOf(roman));
   const urdu = rank === undefined ? undefined : list.urdu[rank];
-  return urdu === undefined || urdu === '' ? null : urdu;
+  if (rank === undefined || urdu === undefined || urdu === '') return [];
+  const second = list.secondUrdu?.get(rank);
+  return second === undefined ? [urdu] : [urdu, second];
+}
+
+/** In the Roman-Urdu list: the usual Urdu of a known Roman spelling, or null when the list does not know it. */
+export function urduFor(list: WordList, romanWord: string): string | null {
+  return urduSpellings(list, romanWord)[0] ?? null;
 }

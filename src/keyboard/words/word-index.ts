@@ -21,6 +21,7 @@ export class WordIndex {
   readonly keys: readonly string[];
   readonly frequencies: readonly number[];
   readonly urdu: readonly string[] | null;
+  readonly secondUrdu: ReadonlyMap<number, string> | null;
   readonly rankOfKey: ReadonlyMap<string, number>;
   /** Ranks of the keys that start with a one- or two-unit head (see `headOf`), most frequent first. */
   readonly ranksByHead: ReadonlyMap<number, readonly number[]>;
@@ -39,6 +40,7 @@ export class WordIndex {
     this.words = list.words;
     this.frequencies = list.frequencies;
     this.urdu = list.urdu;
+    this.secondUrdu = list.secondUrdu;
     this.keys = index.keys;
     this.rankOfKey = index.rankOfKey;
     this.ranksByHead = index.ranksByHead;
