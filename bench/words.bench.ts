@@ -11,6 +11,7 @@ import {
   type WordList,
 } from '../src/keyboard/words/index.ts';
 import { rulesFor } from '../src/keyboard/words/layouts.ts';
+import { loadNextWords, NEXT_WORDS_KEYS, parseNextWords } from '../src/keyboard/words/next-words.ts';
 
 const LAYOUTS: readonly WordLayout[] = ['english', 'roman-urdu', 'urdu'];
 /** Gzip budgets of the lists as served, in KB. */
@@ -166,8 +167,37 @@ async function listRows(layout: WordLayout): Promise<BenchRow[]> {
   ];
 }
 
+/** Gzip budget of a next-word table as served, in KB. */
+const NEXT_GZIP_BUDGET_KB = 50;
+
+async function nextWordRows(layout: WordLayout, key: string): Promise<BenchRow[]> {
+  const text = await readAsset(key);
+  const gzipKb = gzipSync(text, { level: 9 }).length / 1024;
+  // A fresh loader each time; the Roman-Urdu table also reads the Roman-Urdu list, as on first use.
+  const firstLoad = await medianMs(() => loadNextWords(layout, (k) => readAsset(k)), 15, 3);
+  return [
+    {
+      figure: `${key}: ${parseNextWords(layout, text)?.size ?? 0} rows, gzip size`,
+      value: gzipKb,
+      unit: 'KB',
+      baseline: Buffer.byteLength(text) / 1024,
+      goal: `≤ ${NEXT_GZIP_BUDGET_KB} KB`,
+      met: gzipKb <= NEXT_GZIP_BUDGET_KB,
+    },
+    {
+      figure: `${key}: first load (read, parse${layout === 'roman-urdu' ? ', with its word list' : ''})`,
+      value: firstLoad,
+      unit: 'ms',
+      baseline: null,
+      goal: '≤ 100 ms',
+      met: firstLoad <= 100,
+    },
+  ];
+}
+
 export default async (): Promise<BenchRow[]> => {
   const rows = await timingRows();
   for (const layout of LAYOUTS) rows.push(...(await listRows(layout)));
+  for (const [layout, key] of NEXT_WORDS_KEYS) rows.push(...(await nextWordRows(layout, key)));
   return rows;
 };

@@ -10,6 +10,8 @@ import {
   buildRomanUrdu,
   buildUrdu,
   buildWordlists,
+  nextWordRows,
+  sentencesOf,
   parseRomanUrdu,
   withRomanSpellings,
   PROJECT_ROOT,
@@ -19,8 +21,9 @@ import {
 
 const sources = readSources();
 const built = buildWordlists(sources);
+const readShipped = (path: string): string => readFileSync(join(PROJECT_ROOT, path), 'utf8');
 const shippedText = (layout: 'english' | 'roman-urdu' | 'urdu'): string =>
-  readFileSync(join(PROJECT_ROOT, ASSET_PATHS.get(layout) ?? ''), 'utf8');
+  readShipped(ASSET_PATHS.get(layout) ?? '');
 const shipped = {
   english: parseWordList('english', shippedText('english')),
   romanUrdu: parseWordList('roman-urdu', shippedText('roman-urdu')),
@@ -34,10 +37,10 @@ const ARABIC_FORMS = /[\u064A\u0649\u0643\u0647\u06C0]/u;
 const VOWEL_MARKS = /\p{M}/u;
 
 describe('the shipped word lists', () => {
-  it.each([...ASSET_PATHS])(
+  it.each([...built.keys()])(
     '%s is what the build makes of its sources (else: npm run build:wordlists)',
-    (layout) => {
-      expect(shippedText(layout) === built.get(layout)).toBe(true);
+    (path) => {
+      expect(readShipped(path) === built.get(path)).toBe(true);
     },
   );
 
@@ -121,6 +124,9 @@ function tinySources(overrides: Partial<WordlistSources>): WordlistSources {
     romanUrdu: '',
     urduCounts: '',
     urduSpellings: '',
+    englishSentences: '',
+    romanUrduSentences: '',
+    dictionaryPhrases: '',
     ...overrides,
   };
 }
@@ -260,5 +266,83 @@ describe('the Roman-Urdu builder', () => {
     ['a word given twice', 'کیا\tkya\nکیا\tkia', 3],
   ])('rejects %s, naming the line', (_, tsv, line) => {
     expect(() => parseRomanUrdu(`# comment\n${tsv}`)).toThrow(`Roman-Urdu line ${line}:`);
+  });
+});
+
+describe('the next-word tables', () => {
+  const known = new Map([
+    ['i', 'I'],
+    ['am', 'am'],
+    ['will', 'will'],
+    ['go', 'go'],
+    ['home', 'home'],
+    ['now', 'now'],
+  ]);
+  const frequency = new Map([
+    ['now', 10],
+    ['go', 5],
+  ]);
+  const vocabulary = {
+    rowKey: (token: string) => (known.has(token) ? token : undefined),
+    offered: (token: string) => known.get(token),
+    frequency: (word: string) => frequency.get(word) ?? 0,
+  };
+
+  it('split lines into sentences of lower-case tokens at . ? ! and the Urdu stops', () => {
+    expect(sentencesOf("# note\nI'm home. Are you? Yes!\nKya hua؟ Theek۔", /[a-z]+(?:'[a-z]+)?/g)).toEqual([
+      ["i'm", 'home'],
+      ['are', 'you'],
+      ['yes'],
+      ['kya', 'hua'],
+      ['theek'],
+    ]);
+  });
+
+  it('count sentence starts and pairs, phrases at a third of a sentence, ties by the list frequency', () => {
+    const rows = nextWordRows(
+      [
+        ['i', 'will', 'go'],
+        ['i', 'am', 'home'],
+        ['zarnik', 'now'],
+      ],
+      [
+        ['i', 'am'],
+        ['will', 'now'],
+        ['will', 'home'],
+      ],
+      vocabulary,
+    );
+    expect(Object.fromEntries(rows)).toEqual({
+      // Sentence tokens count 3, phrase tokens 1: I 6, will 5, now, am and home 4, go 3.
+      '*': ['I', 'will', 'now', 'am', 'home', 'go'],
+      '.': ['I'],
+      i: ['am', 'will'],
+      am: ['home'],
+      // go: written, 3; now and home: phrases, 1 each, now the more frequent.
+      will: ['go', 'now', 'home'],
+    });
+  });
+
+  it('keep five next words a row', () => {
+    const sentences = ['go', 'home', 'now', 'am', 'will', 'i'].map((next) => ['i', next]);
+    expect(nextWordRows(sentences, [], vocabulary).get('i')).toHaveLength(5);
+  });
+
+  it.each([
+    [
+      'data/wordlists/SOURCE.md',
+      [
+        'next-english.txt',
+        'next-roman-urdu.txt',
+        'sentences-english.txt',
+        'sentences-roman-urdu.txt',
+        'dictionary-phrases.tsv',
+      ],
+    ],
+    ['NOTICE', ['next-english.txt', 'next-roman-urdu.txt', 'Wiktionary']],
+  ])('are credited with their sources and licence in %s', (path, names) => {
+    const text = readShipped(path);
+    for (const name of names) expect(text, name).toContain(name);
+    expect(text).toContain('CC BY-SA 3.0');
   });
 });

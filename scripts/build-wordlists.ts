@@ -10,6 +10,13 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { formatWordList, type WordEntry } from '../src/keyboard/words/asset-format.ts';
 import { normaliseUrdu, type WordLayout } from '../src/keyboard/words/layouts.ts';
+import {
+  ANY_WORD,
+  NEXT_FORMAT_TAG,
+  NEXT_FORMAT_VERSION,
+  NEXT_WORDS_KEYS,
+  SENTENCE_START,
+} from '../src/keyboard/words/next-words.ts';
 import { commonWords, type TableEntry } from '../src/text/transliterate.ts';
 
 export const PROJECT_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -26,6 +33,9 @@ export const SOURCE_PATHS = {
   romanUrdu: 'data/wordlists/roman-urdu.tsv',
   urduCounts: 'data/wordlists/sources/FrequencyWords_2018_ur_full.txt',
   urduSpellings: 'data/wordlists/sources/urduhack_urdu-words_words.txt',
+  englishSentences: 'data/wordlists/sentences-english.txt',
+  romanUrduSentences: 'data/wordlists/sentences-roman-urdu.txt',
+  dictionaryPhrases: 'data/wordlists/sources/dictionary-phrases.tsv',
 } as const;
 
 export type WordlistSources = { readonly [K in keyof typeof SOURCE_PATHS]: string };
@@ -35,6 +45,10 @@ export const ASSET_PATHS: ReadonlyMap<WordLayout, string> = new Map<WordLayout, 
   ['roman-urdu', 'public/assets/words/roman-urdu.txt'],
   ['urdu', 'public/assets/words/urdu.txt'],
 ]);
+
+const assetPath = (layout: WordLayout): string => ASSET_PATHS.get(layout) ?? '';
+/** Where a layout's next-word table is built: under public/, at its asset key. */
+export const nextWordsPath = (layout: WordLayout): string => `public/${NEXT_WORDS_KEYS.get(layout) ?? ''}`;
 
 // ---- Reading the sources ---------------------------------------------------------------------------
 
@@ -352,13 +366,167 @@ export function withRomanSpellings(
   return [...english, ...spellings].sort(byFrequencyThenWord);
 }
 
-export function buildWordlists(sources: WordlistSources): Map<WordLayout, string> {
+// ---- Next words ----------------------------------------------------------------------------------------
+
+/** How many next words a row keeps, and how many the row for any word holds. */
+const NEXT_PER_ROW = 5;
+const ANY_WORD_ROW = 8;
+/**
+ * A written sentence's bigram counts this many times a dictionary phrase's: the sentences are chat as
+ * people type it, the phrases translations that only fill in.
+ */
+const SENTENCE_WEIGHT = 3;
+
+/** Sentences, each a list of lower-case tokens; a line break or . ? ! ends a sentence. */
+export function sentencesOf(text: string, tokenPattern: RegExp): string[][] {
+  return contentLines(text)
+    .flatMap(({ line }) => line.split(/[.?!؟۔]+/u))
+    .map((sentence) => (sentence.toLowerCase().replaceAll('\u2019', "'").match(tokenPattern) ?? []).slice())
+    .filter((tokens) => tokens.length > 0);
+}
+
+/** A bigram's tokens as the table needs them: the previous word's row key, the next word as offered. */
+interface Vocabulary {
+  /** The row key of a token, or undefined when the list does not know it. */
+  readonly rowKey: (token: string) => string | undefined;
+  /** The word offered for a token, or undefined when it is never offered. */
+  readonly offered: (token: string) => string | undefined;
+  /** The list's frequency of an offered word: it breaks ties between counts. */
+  readonly frequency: (word: string) => number;
+}
+
+/**
+ * Counts the bigrams of the sentences (each also counted after the sentence start) and of the phrases
+ * (fragments of a sentence: no start), and keeps each row's likeliest next words.
+ */
+export function nextWordRows(
+  sentences: readonly (readonly string[])[],
+  phrases: readonly (readonly string[])[],
+  vocabulary: Vocabulary,
+): Map<string, string[]> {
+  const counts = new Map<string, Map<string, number>>();
+  const unigrams = new Map<string, number>();
+  const add = (row: string, next: string, weight: number): void => {
+    const tally = counts.get(row) ?? new Map<string, number>();
+    counts.set(row, tally);
+    tally.set(next, (tally.get(next) ?? 0) + weight);
+  };
+  const count = (tokens: readonly string[], start: boolean): void => {
+    const weight = start ? SENTENCE_WEIGHT : 1;
+    let previous: string | undefined = start ? SENTENCE_START : undefined;
+    for (const token of tokens) {
+      const next = vocabulary.offered(token);
+      if (next !== undefined) {
+        unigrams.set(next, (unigrams.get(next) ?? 0) + weight);
+        if (previous !== undefined) add(previous, next, weight);
+      }
+      previous = vocabulary.rowKey(token);
+    }
+  };
+  for (const sentence of sentences) count(sentence, true);
+  for (const phrase of phrases) count(phrase, false);
+  const best = (tally: ReadonlyMap<string, number>, size: number): string[] =>
+    [...tally]
+      .sort(
+        ([a, m], [b, n]) => n - m || vocabulary.frequency(b) - vocabulary.frequency(a) || (a < b ? -1 : 1),
+      )
+      .slice(0, size)
+      .map(([word]) => word);
+  const rows = new Map<string, string[]>([[ANY_WORD, best(unigrams, ANY_WORD_ROW)]]);
+  for (const row of [...counts.keys()].sort())
+    rows.set(row, best(counts.get(row) ?? new Map(), NEXT_PER_ROW));
+  return rows;
+}
+
+/** The asset text of a next-word table: the start row, the any-word row, then the rest by key. */
+export function formatNextWords(layout: WordLayout, rows: ReadonlyMap<string, readonly string[]>): string {
+  const order = [
+    SENTENCE_START,
+    ANY_WORD,
+    ...[...rows.keys()].filter((k) => k !== SENTENCE_START && k !== ANY_WORD),
+  ];
+  const lines = order.flatMap((key) => {
+    const next = rows.get(key);
+    return next === undefined || next.length === 0 ? [] : [`${key}\t${next.join(' ')}`];
+  });
+  return `${[NEXT_FORMAT_TAG, NEXT_FORMAT_VERSION, layout, String(lines.length)].join('\t')}\n${lines.join('\n')}\n`;
+}
+
+/** The dictionary's phrases: English TAB Urdu, one a line. */
+function parsePhrases(text: string): { english: string; urdu: string }[] {
+  return contentLines(text).map(({ line, number }) => {
+    const [english, urdu, extra] = line.split('\t');
+    if (english === undefined || urdu === undefined || extra !== undefined) {
+      throw new Error(`dictionary phrases line ${number}: expected "<english><TAB><urdu>"`);
+    }
+    return { english, urdu };
+  });
+}
+
+const ENGLISH_TOKEN = /[a-z]+(?:'[a-z]+)?/g;
+const ROMAN_TOKEN = /[a-z]+/g;
+const URDU_TOKEN = new RegExp(`[${URDU_LETTERS}]+`, 'gu');
+
+/** The English table: written sentences and the dictionary's English phrases, over the English list. */
+export function buildEnglishNextWords(
+  sources: WordlistSources,
+  english: readonly WordEntry[],
+): Map<string, string[]> {
+  const offered = new Map(
+    english.filter((e) => e.frequency > 0).map((e) => [e.word.toLowerCase(), e] as const),
+  );
+  const vocabulary: Vocabulary = {
+    rowKey: (token) => (offered.has(token) ? token : undefined),
+    offered: (token) => offered.get(token)?.word,
+    frequency: (word) => offered.get(word.toLowerCase())?.frequency ?? 0,
+  };
+  const phrases = parsePhrases(sources.dictionaryPhrases).map(
+    ({ english: phrase }) => phrase.toLowerCase().match(ENGLISH_TOKEN) ?? [],
+  );
+  return nextWordRows(sentencesOf(sources.englishSentences, ENGLISH_TOKEN), phrases, vocabulary);
+}
+
+/**
+ * The Roman-Urdu table: written Roman-Urdu sentences, and the Urdu of the dictionary's phrases, over the
+ * Roman-Urdu list. Rows are keyed by the Urdu word (or an English word's own spelling); next words are
+ * each Urdu word's usual (most frequent) spelling.
+ */
+export function buildRomanUrduNextWords(
+  sources: WordlistSources,
+  romanUrdu: readonly WordEntry[],
+): Map<string, string[]> {
+  const byRoman = new Map(romanUrdu.map((e) => [e.word, e] as const));
+  const usual = new Map<string, WordEntry>();
+  for (const entry of romanUrdu) {
+    if (entry.urdu !== undefined && entry.urdu !== '' && entry.frequency > 0 && !usual.has(entry.urdu)) {
+      usual.set(entry.urdu, entry);
+    }
+  }
+  const urduOf = (token: string): string | undefined =>
+    usual.has(token) ? token : byRoman.get(token)?.urdu || undefined;
+  const vocabulary: Vocabulary = {
+    rowKey: (token) => urduOf(token) ?? (byRoman.has(token) ? token : undefined),
+    offered: (token) => {
+      const urdu = urduOf(token);
+      return urdu === undefined ? undefined : usual.get(urdu)?.word;
+    },
+    frequency: (word) => byRoman.get(word)?.frequency ?? 0,
+  };
+  const phrases = parsePhrases(sources.dictionaryPhrases).map(({ urdu }) => urdu.match(URDU_TOKEN) ?? []);
+  return nextWordRows(sentencesOf(sources.romanUrduSentences, ROMAN_TOKEN), phrases, vocabulary);
+}
+
+// ---- The assets --------------------------------------------------------------------------------------
+
+export function buildWordlists(sources: WordlistSources): Map<string, string> {
   const english = buildEnglish(sources);
   const romanUrdu = buildRomanUrdu(sources, commonWords, english);
-  return new Map<WordLayout, string>([
-    ['english', formatWordList('english', withRomanSpellings(english, romanUrdu))],
-    ['roman-urdu', formatWordList('roman-urdu', romanUrdu)],
-    ['urdu', formatWordList('urdu', buildUrdu(sources))],
+  return new Map<string, string>([
+    [assetPath('english'), formatWordList('english', withRomanSpellings(english, romanUrdu))],
+    [assetPath('roman-urdu'), formatWordList('roman-urdu', romanUrdu)],
+    [assetPath('urdu'), formatWordList('urdu', buildUrdu(sources))],
+    [nextWordsPath('english'), formatNextWords('english', buildEnglishNextWords(sources, english))],
+    [nextWordsPath('roman-urdu'), formatNextWords('roman-urdu', buildRomanUrduNextWords(sources, romanUrdu))],
   ]);
 }
 
@@ -376,12 +544,14 @@ export function readSources(root = PROJECT_ROOT): WordlistSources {
     romanUrdu: read(SOURCE_PATHS.romanUrdu),
     urduCounts: read(SOURCE_PATHS.urduCounts),
     urduSpellings: read(SOURCE_PATHS.urduSpellings),
+    englishSentences: read(SOURCE_PATHS.englishSentences),
+    romanUrduSentences: read(SOURCE_PATHS.romanUrduSentences),
+    dictionaryPhrases: read(SOURCE_PATHS.dictionaryPhrases),
   };
 }
 
 function main(): void {
-  for (const [layout, text] of buildWordlists(readSources())) {
-    const path = ASSET_PATHS.get(layout) ?? '';
+  for (const [path, text] of buildWordlists(readSources())) {
     writeFileSync(join(PROJECT_ROOT, path), text, 'utf8');
     const bytes = Buffer.byteLength(text);
     const entries = text.split('\n').length - 2;
