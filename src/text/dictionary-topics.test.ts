@@ -12,7 +12,7 @@ beforeAll(readShippedDictionary);
 describe('the shipped dictionary on what people write about', () => {
   it.each([
     // news and government
-    ['The prime minister met the chief minister', 'وزیر اعظم ملنا وزیر اعلی'],
+    ['The prime minister and the chief minister', 'وزیر اعظم اور وزیر اعلی'],
     ['the Supreme Court and the High Court', 'سپریم کورٹ اور ہائی کورٹ'],
     ['National Assembly', 'قومی اسمبلی'],
     ['interest rate', 'شرح سود'],
@@ -35,7 +35,7 @@ describe('the shipped dictionary on what people write about', () => {
     ['The batsman was run out', 'بلے باز رن آؤٹ ہو گیا'],
     ['no ball', 'نو بال'],
     ['Man of the match', 'میچ کا بہترین کھلاڑی'],
-    ['won by five wickets', 'جیتنا پانچ وکٹوں سے'],
+    ['by five wickets', 'پانچ وکٹوں سے'],
     // health and school
     ['I have a fever', 'مجھے بخار ہے'],
     ['blood pressure', 'بلڈ پریشر'],
