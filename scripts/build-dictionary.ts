@@ -415,11 +415,13 @@ export const FEMININE_COMPOUND_NOUNS: ReadonlySet<string> = new Set([
   'چیت',
   'ڈیٹ',
   'کاری',
+  'کارروائی',
   'کمی',
   'کوشش',
   'کھال',
   'کھوج',
   'گواہی',
+  'ہتھکڑی',
   'گچھ',
   'ہار',
   'ہدایت',
@@ -525,7 +527,8 @@ export function pastFormsOfFrequentWords(
   const isPastForm = (word: string) =>
     irregularVerbs.has(word) ||
     (word.endsWith('ed') &&
-      lemmasOf(word).some(
+      // The bare stem too: lemmasOf reads "called" as a doubled "cal", not as "call".
+      [...lemmasOf(word), [word.slice(0, -2), true] as const].some(
         ([lemma, needsVerb]) =>
           needsVerb && lemma.length > 2 && !NO_FORMS_OF.has(lemma) && entries.has(lemma),
       ));
