@@ -124,7 +124,7 @@ export default defineConfig({
           environment: 'jsdom',
           // Waits inside a test may take up to five seconds on a busy machine (see setup-dom.ts).
           testTimeout: 20_000,
-          include: ['src/**/*.test.tsx'],
+          include: ['src/**/*.test.tsx', 'extension/**/*.test.ts'],
           setupFiles: ['src/platform/testing/setup-dom.ts'],
         },
       },

@@ -8,6 +8,8 @@ import { shippedChromiumVersion, unpackShippedChromium } from './chromium-shippe
 export interface ChosenChromium {
   readonly executablePath: string;
   readonly source: string;
+  /** A full browser loads extensions; the npm-shipped headless shell cannot. */
+  readonly loadsExtensions: boolean;
   /** Variables the browser's own process needs beyond the inherited environment. */
   readonly env?: Readonly<Record<string, string>>;
 }
@@ -55,10 +57,11 @@ export function chooseChromium(): ChosenChromium {
   if (lookup.kind === 'missing') throw new NoChromiumError(lookup.reason, lookup.fix);
   chosen =
     lookup.kind === 'found'
-      ? { executablePath: lookup.executablePath, source: lookup.source }
+      ? { executablePath: lookup.executablePath, source: lookup.source, loadsExtensions: true }
       : {
           ...unpackShippedChromium(ROOT, lookup.version),
           source: `the npm-shipped ${SHIPPED_CHROMIUM_PACKAGE} ${lookup.version}`,
+          loadsExtensions: false,
         };
   return chosen;
 }

@@ -1,0 +1,43 @@
+/**
+ * The content script every page gets: small, and idle until a field takes the focus. Only then is the
+ * keyboard's code loaded (from the extension's own files, so the page's policy has no say), and it takes
+ * over from here.
+ */
+import { isPageRequest, type SiteReply } from './messages';
+import { siteOf } from './site';
+
+type Keyboard = { toggleSite(): Promise<void> };
+
+let keyboard: Promise<Keyboard> | null = null;
+
+function loadKeyboard(): Promise<Keyboard> {
+  keyboard ??= import(/* @vite-ignore */ chrome.runtime.getURL('content.js')).then(
+    (module: { start(): Promise<Keyboard> }) => module.start(),
+  );
+  return keyboard;
+}
+
+function isEditable(target: EventTarget | null): boolean {
+  const element = target as HTMLElement | null;
+  return (
+    element?.tagName === 'INPUT' || element?.tagName === 'TEXTAREA' || element?.isContentEditable === true
+  );
+}
+
+function onFocus(event: FocusEvent): void {
+  if (!isEditable(event.composedPath()[0] ?? null)) return;
+  document.removeEventListener('focusin', onFocus, true);
+  void loadKeyboard();
+}
+
+document.addEventListener('focusin', onFocus, true);
+
+chrome.runtime.onMessage.addListener((message: unknown, _sender, reply: (answer: SiteReply) => void) => {
+  if (!isPageRequest(message)) return false;
+  if (message.kind === 'site') {
+    reply({ site: siteOf(location) });
+    return false;
+  }
+  void loadKeyboard().then((loaded) => loaded.toggleSite());
+  return false;
+});

@@ -1,0 +1,74 @@
+import { LAYOUT_ORDER, layoutFor } from '../../src/keyboard/layouts';
+import { kbThemes } from '../../src/text/kb-themes';
+import type { PageRequest, SiteReply } from './messages';
+import { isOnFor, SettingsStore, withSite } from './settings';
+import { chromeLocalStorage } from './storage';
+
+const element = <T extends HTMLElement>(id: string): T => document.getElementById(id) as T;
+
+/** The site of the active tab, as its content script names it; null where none runs (the browser's pages). */
+async function activeSite(): Promise<string | null> {
+  try {
+    const [tab] = await chrome.tabs.query({ active: true, lastFocusedWindow: true });
+    if (tab?.id === undefined) return null;
+    const request: PageRequest = { kind: 'site' };
+    const reply = (await chrome.tabs.sendMessage(tab.id, request, { frameId: 0 })) as SiteReply | undefined;
+    return typeof reply?.site === 'string' ? reply.site : null;
+  } catch {
+    return null;
+  }
+}
+
+function buildLayoutChoices(container: HTMLElement): Map<string, HTMLInputElement> {
+  const radios = new Map<string, HTMLInputElement>();
+  for (const id of LAYOUT_ORDER) {
+    const label = document.createElement('label');
+    const radio = document.createElement('input');
+    radio.type = 'radio';
+    radio.name = 'layout';
+    radio.value = id;
+    const title = layoutFor(id).title;
+    label.append(radio, ' ', title);
+    if (id === 'urdu') label.lang = 'ur';
+    container.append(label);
+    radios.set(id, radio);
+  }
+  return radios;
+}
+
+async function main(): Promise<void> {
+  const settings = await SettingsStore.open(chromeLocalStorage());
+  const siteSwitch = element<HTMLInputElement>('site');
+  const theme = element<HTMLSelectElement>('theme');
+  const autoCorrect = element<HTMLInputElement>('auto-correct');
+  const radios = buildLayoutChoices(element('layout'));
+  for (const { id, name } of kbThemes) theme.append(new Option(name, id));
+
+  const site = await activeSite();
+  element('site-note').hidden = site !== null;
+  siteSwitch.disabled = site === null;
+
+  const show = () => {
+    const current = settings.settings;
+    siteSwitch.checked = site !== null && isOnFor(current, site);
+    for (const [id, radio] of radios) radio.checked = id === current.layout;
+    theme.value = current.theme;
+    autoCorrect.checked = current.autoCorrect;
+  };
+  settings.subscribe(show);
+  show();
+
+  siteSwitch.addEventListener('change', () => {
+    if (site !== null) void settings.update(withSite(settings.settings, site, siteSwitch.checked));
+  });
+  for (const radio of radios.values()) {
+    radio.addEventListener('change', () => {
+      const layout = LAYOUT_ORDER.find((id) => id === radio.value);
+      if (radio.checked && layout) void settings.update({ layout });
+    });
+  }
+  theme.addEventListener('change', () => void settings.update({ theme: theme.value }));
+  autoCorrect.addEventListener('change', () => void settings.update({ autoCorrect: autoCorrect.checked }));
+}
+
+void main();

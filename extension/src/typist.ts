@@ -1,0 +1,311 @@
+import {
+  backspace,
+  INITIAL_STATE,
+  pick,
+  stripItems,
+  typeSeparator,
+  typeText,
+  type EngineState,
+  type FieldText,
+  type Step,
+  type StripItem,
+  type WordContext,
+} from '../../src/keyboard/engine';
+import { layoutFor, nextLayout, physicalKey, type PhysicalKey } from '../../src/keyboard/layouts';
+import { panelColors, themeFor } from '../../src/keyboard/theme';
+import { loadWordList, type WordLayout, type WordList } from '../../src/keyboard/words';
+import { servedField } from './field-rules';
+import { hostField, type HostField } from './host-field';
+import { isOnFor, withSite, type SettingsStore } from './settings';
+import { FloatingStrip } from './strip';
+
+export interface TypistDeps {
+  readonly doc: Document;
+  readonly settings: SettingsStore;
+  /** The site this page belongs to, as the popup switches it. */
+  readonly site: string;
+  /** Reads a packaged asset (the word lists). */
+  readonly loadText: (key: string) => Promise<string>;
+}
+
+const CHOICE_CODES: ReadonlyMap<string, number> = new Map([
+  ['Digit1', 0],
+  ['Digit2', 1],
+  ['Digit3', 2],
+]);
+
+/** The focused element, looked for inside open shadow roots too. */
+export function deepActiveElement(doc: Document): Element | null {
+  let active = doc.activeElement;
+  while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
+  return active;
+}
+
+/** Whether the browser's own handling of the key makes exactly the step's edits. */
+function isNativeStep(key: PhysicalKey, event: KeyboardEvent, field: FieldText, step: Step): boolean {
+  if (key.kind === 'backspace') return step.edits.every((edit) => edit.text === '');
+  const [edit, ...more] = step.edits;
+  return (
+    key.kind === 'text' &&
+    more.length === 0 &&
+    edit?.text === event.key &&
+    edit.from === field.start &&
+    edit.to === field.end
+  );
+}
+
+/**
+ * The keyboard in a page: it follows the focused field, reads each key press in the chosen layout through
+ * the composition engine, and keeps the strip below the caret. Keys whose own typing is what the layout
+ * types are left to the browser, so the page sees ordinary typing; the rest are typed as editing commands.
+ */
+export class Typist {
+  private _field: HostField | null = null;
+  private _engine: EngineState = INITIAL_STATE;
+  private _highlighted: number | null = null;
+  private _items: readonly StripItem[] = [];
+  private _frame = 0;
+  private readonly _lists = new Map<WordLayout, WordList | null>();
+  private readonly _loading = new Set<WordLayout>();
+  private readonly _strip: FloatingStrip;
+  private readonly _detach: (() => void)[] = [];
+
+  constructor(private readonly _deps: TypistDeps) {
+    this._strip = new FloatingStrip(_deps.doc, (index) => this._choose(index));
+  }
+
+  attach(): void {
+    const { doc, settings } = this._deps;
+    const view = doc.defaultView;
+    const on = <K extends keyof DocumentEventMap>(type: K, handler: (event: DocumentEventMap[K]) => void) => {
+      doc.addEventListener(type, handler, true);
+      this._detach.push(() => doc.removeEventListener(type, handler, true));
+    };
+    on('focusin', (event) => this._follow(event.composedPath()[0] ?? null));
+    on('focusout', (event) => {
+      if (this._field && event.composedPath().includes(this._field.element)) this._leave();
+    });
+    on('keydown', (event) => this._onKey(event));
+    on('input', () => this._refreshSoon());
+    on('selectionchange', () => this._refreshSoon());
+    if (view) {
+      const reposition = () => this._refreshSoon();
+      view.addEventListener('scroll', reposition, true);
+      view.addEventListener('resize', reposition);
+      this._detach.push(() => {
+        view.removeEventListener('scroll', reposition, true);
+        view.removeEventListener('resize', reposition);
+      });
+    }
+    this._detach.push(settings.subscribe(() => this._onSettings()));
+    this._follow(deepActiveElement(doc));
+  }
+
+  detach(): void {
+    while (this._detach.length) this._detach.pop()?.();
+    this._strip.remove();
+  }
+
+  /** The keyboard shortcut's action: Zarnik on or off for this site. */
+  toggleSite(): Promise<void> {
+    const { settings, site } = this._deps;
+    return settings.update(withSite(settings.settings, site, !this._on()));
+  }
+
+  private _on(): boolean {
+    return isOnFor(this._deps.settings.settings, this._deps.site);
+  }
+
+  private _layout(): WordLayout {
+    return this._deps.settings.settings.layout;
+  }
+
+  private _context(): WordContext {
+    const layout = this._layout();
+    return {
+      layout,
+      list: this._lists.get(layout) ?? null,
+      autoCorrect: this._deps.settings.settings.autoCorrect,
+    };
+  }
+
+  private _reset(): void {
+    this._engine = { ...INITIAL_STATE, restored: this._engine.restored };
+    this._highlighted = null;
+  }
+
+  private _follow(target: EventTarget | null): void {
+    const served = servedField(target);
+    if (!served) return this._leave();
+    if (served.element !== this._field?.element) {
+      this._reset();
+      this._field = hostField(served);
+    }
+    this._ensureList(this._layout());
+    this._refreshSoon();
+  }
+
+  private _leave(): void {
+    this._field = null;
+    this._reset();
+    this._strip.hide();
+  }
+
+  private _onSettings(): void {
+    this._reset();
+    this._ensureList(this._layout());
+    this._refreshSoon();
+  }
+
+  private _ensureList(layout: WordLayout): void {
+    if (this._lists.has(layout) || this._loading.has(layout)) return;
+    this._loading.add(layout);
+    void loadWordList(layout, this._deps.loadText).then((list) => {
+      this._loading.delete(layout);
+      this._lists.set(layout, list);
+      this._refreshSoon();
+    });
+  }
+
+  /** The field to type into: focused, on for this site, accepting input. */
+  private _typingField(): HostField | null {
+    const field = this._field;
+    if (!field || !this._on() || !field.accepts()) return null;
+    return field.element.isConnected ? field : null;
+  }
+
+  /** Types the step's edits; a field that refuses one drops the word being composed. */
+  private _apply(field: HostField, step: Step): void {
+    for (const edit of step.edits) {
+      if (!field.apply(edit)) {
+        this._reset();
+        this._refreshSoon();
+        return;
+      }
+    }
+    this._engine = step.state;
+    this._highlighted = null;
+    this._refreshSoon();
+  }
+
+  private _onKey(event: KeyboardEvent): void {
+    if (!event.isTrusted || event.defaultPrevented) return;
+    const field = this._typingField();
+    if (!field || !event.composedPath().includes(field.element)) return;
+    if (this._onStripKey(event, field)) return;
+    if (event.code === 'Space' && event.ctrlKey && !event.altKey && !event.metaKey && !event.shiftKey) {
+      event.preventDefault();
+      this._switchLayout(field);
+      return;
+    }
+    const key = physicalKey(this._layout(), event);
+    const text = key && field.read();
+    if (!key || !text) return;
+    const ctx = this._context();
+    if (key.kind === 'enter') {
+      // The word is committed; the key's own action follows as usual.
+      this._apply(field, typeSeparator(this._engine, text, '', ctx));
+      return;
+    }
+    const step =
+      key.kind === 'backspace' ? backspace(this._engine, text) : typeText(this._engine, text, key.text, ctx);
+    if (isNativeStep(key, event, text, step)) {
+      this._engine = step.state;
+      this._highlighted = null;
+      return;
+    }
+    event.preventDefault();
+    this._apply(field, step);
+  }
+
+  /** Alt+1/2/3 pick an item; the arrow keys walk the strip and Enter picks; Escape leaves it. */
+  private _onStripKey(event: KeyboardEvent, field: HostField): boolean {
+    // What the strip shows for the field as it is now: a key may come before the strip is drawn again.
+    const text = field.read();
+    this._items = text ? stripItems(this._engine, text, this._context()) : [];
+    const count = this._items.length;
+    if (count === 0) return false;
+    const choice =
+      event.altKey && !event.ctrlKey && !event.metaKey ? CHOICE_CODES.get(event.code) : undefined;
+    if (choice !== undefined && choice < count) {
+      event.preventDefault();
+      this._pick(field, choice);
+      return true;
+    }
+    const at = this._highlighted;
+    const plain = !event.altKey && !event.ctrlKey && !event.metaKey && !event.shiftKey;
+    if (!plain) return false;
+    if (at === null) {
+      if (event.key !== 'ArrowDown') return false;
+      this._highlight(0);
+    } else if (event.key === 'ArrowRight' || event.key === 'ArrowLeft') {
+      const forward = (event.key === 'ArrowRight') !== layoutFor(this._layout()).rtl;
+      this._highlight((at + (forward ? 1 : count - 1)) % count);
+    } else if (event.key === 'Enter') {
+      this._pick(field, at);
+    } else if (event.key === 'Escape' || event.key === 'ArrowUp') {
+      this._highlight(null);
+    } else {
+      this._highlight(null);
+      return false;
+    }
+    event.preventDefault();
+    return true;
+  }
+
+  private _highlight(index: number | null): void {
+    this._highlighted = index;
+    this._refreshSoon();
+  }
+
+  private _choose(index: number): void {
+    const field = this._typingField();
+    if (field) this._pick(field, index);
+  }
+
+  private _pick(field: HostField, index: number): void {
+    const item = this._items[index];
+    const text = field.read();
+    if (item && text) this._apply(field, pick(this._engine, text, item, this._context()));
+  }
+
+  /** Ctrl+Space: the word being typed is committed in the layout it was typed in, then the next layout. */
+  private _switchLayout(field: HostField): void {
+    const text = field.read();
+    if (text) this._apply(field, typeSeparator(this._engine, text, '', this._context()));
+    void this._deps.settings.update({ layout: nextLayout(this._layout()) });
+  }
+
+  private _refreshSoon(): void {
+    const view = this._deps.doc.defaultView;
+    if (!view || this._frame) return;
+    this._frame = view.requestAnimationFrame(() => {
+      this._frame = 0;
+      this._draw();
+    });
+  }
+
+  private _draw(): void {
+    const field = this._typingField();
+    const text = field?.read();
+    const anchor = field?.caretRect();
+    // The strip comes once the layout's words are in (or known to be missing), showing what Space will do.
+    if (!field || !text || !anchor || this._loading.has(this._layout())) {
+      this._items = [];
+      this._strip.hide();
+      return;
+    }
+    const ctx = this._context();
+    this._items = stripItems(this._engine, text, ctx);
+    if (this._highlighted !== null && this._highlighted >= this._items.length) this._highlighted = null;
+    const layout = layoutFor(ctx.layout);
+    this._strip.show({
+      items: this._items,
+      highlighted: this._highlighted,
+      layoutName: layout.title,
+      rtl: layout.rtl,
+      colors: panelColors(themeFor(this._deps.settings.settings.theme)),
+      anchor,
+    });
+  }
+}

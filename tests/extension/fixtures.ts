@@ -1,0 +1,150 @@
+import {
+  chromium,
+  test as base,
+  expect,
+  type BrowserContext,
+  type Page,
+  type Worker,
+} from '@playwright/test';
+import { EXTENSION_DIR } from '../../scripts/build-extension';
+import { chooseChromium, chromiumLaunchOptions } from '../../scripts/chromium';
+import type { ExtensionSettings } from '../../extension/src/settings';
+import type { EditorPage } from './pages/editor-page';
+
+export { expect };
+
+const choice = chooseChromium();
+
+/** Why these tests cannot run here, or null: a headless shell has no extension support. */
+export const CANNOT_LOAD_EXTENSIONS = choice.loadsExtensions
+  ? null
+  : `skipped: ${choice.source} is a headless shell, which cannot load extensions (apt-get install chromium runs them)`;
+
+interface LoadedExtension {
+  readonly context: BrowserContext;
+  /** The extension's service worker, where the tests reach its storage and commands. */
+  readonly worker: Worker;
+  readonly id: string;
+}
+
+export interface StripState {
+  /** The accessible names of the strip's buttons, in order. */
+  readonly suggestions: readonly string[];
+  /** What the badge beside the strip says; null when no strip shows. */
+  readonly layout: string | null;
+}
+
+interface AxNode {
+  nodeId: string;
+  parentId?: string;
+  ignored: boolean;
+  role?: { value: string };
+  name?: { value: string };
+  childIds?: string[];
+  backendDOMNodeId?: number;
+}
+
+async function axTree(page: Page): Promise<AxNode[]> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    return ((await cdp.send('Accessibility.getFullAXTree')) as { nodes: AxNode[] }).nodes;
+  } finally {
+    await cdp.detach();
+  }
+}
+
+function textUnder(nodes: readonly AxNode[], node: AxNode): string {
+  if (node.role?.value === 'StaticText') return node.name?.value ?? '';
+  return (node.childIds ?? [])
+    .map((id) => nodes.find((n) => n.nodeId === id))
+    .map((child) => (child ? textUnder(nodes, child) : ''))
+    .join('');
+}
+
+/**
+ * The strip as assistive technology reads it (it lives in a closed shadow root, which the page and
+ * Playwright's own locators cannot enter).
+ */
+export async function readStrip(page: Page): Promise<StripState & { buttons: readonly AxNode[] }> {
+  const nodes = await axTree(page);
+  const group = nodes.find((n) => !n.ignored && n.role?.value === 'group' && n.name?.value === 'Suggestions');
+  const buttons = nodes.filter((n) => group && n.parentId === group.nodeId && n.role?.value === 'button');
+  const badge = nodes.find((n) => !n.ignored && n.role?.value === 'status');
+  return {
+    suggestions: buttons.map((b) => b.name?.value ?? ''),
+    layout: group && badge ? textUnder(nodes, badge) : null,
+    buttons,
+  };
+}
+
+export const strip = async (page: Page): Promise<StripState> => {
+  const { suggestions, layout } = await readStrip(page);
+  return { suggestions, layout };
+};
+
+/** Clicks the strip's button of that name with the mouse. */
+export async function clickSuggestion(page: Page, name: string): Promise<void> {
+  const { buttons } = await readStrip(page);
+  const button = buttons.find((b) => b.name?.value === name);
+  if (!button?.backendDOMNodeId) throw new Error(`no suggestion "${name}"`);
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { model } = (await cdp.send('DOM.getBoxModel', { backendNodeId: button.backendDOMNodeId })) as {
+      model: { content: number[] };
+    };
+    const [x1 = 0, y1 = 0, , , x3 = 0, y3 = 0] = model.content;
+    await page.mouse.click((x1 + x3) / 2, (y1 + y3) / 2);
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/**
+ * The text as the page's editor holds it in its own state. A contenteditable without pre-wrap white space
+ * keeps a space at the end of a line as a no-break space, whoever types it: read as a space.
+ */
+export const editorText = async (page: Page): Promise<string> =>
+  (
+    await page.evaluate(
+      () => (window as Window & { zarnikTestPage?: EditorPage }).zarnikTestPage?.editorText() ?? '',
+    )
+  ).replaceAll('\u00a0', ' ');
+
+export const test = base.extend<
+  { page: Page; useSettings: (settings: Partial<ExtensionSettings>) => Promise<void> },
+  { extension: LoadedExtension }
+>({
+  extension: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads what a fixture needs from this pattern
+    async ({}, provide, workerInfo) => {
+      const options = chromiumLaunchOptions(choice);
+      const context = await chromium.launchPersistentContext('', {
+        ...options,
+        baseURL: workerInfo.project.use.baseURL,
+        args: [
+          ...(options.args ?? []),
+          `--disable-extensions-except=${EXTENSION_DIR}`,
+          `--load-extension=${EXTENSION_DIR}`,
+        ],
+      });
+      const worker = context.serviceWorkers()[0] ?? (await context.waitForEvent('serviceworker'));
+      await provide({ context, worker, id: new URL(worker.url()).host });
+      await context.close();
+    },
+    { scope: 'worker' },
+  ],
+  page: async ({ extension }, provide) => {
+    await extension.worker.evaluate(() => chrome.storage.local.clear());
+    const page = await extension.context.newPage();
+    const problems: string[] = [];
+    page.on('pageerror', (error) => problems.push(error.message));
+    await provide(page);
+    await page.close();
+    expect(problems, 'uncaught exceptions').toEqual([]);
+  },
+  useSettings: async ({ extension }, provide) => {
+    await provide(async (settings) => {
+      await extension.worker.evaluate((s) => chrome.storage.local.set({ settings: s }), settings);
+    });
+  },
+});
