@@ -142,7 +142,8 @@ export const test = base.extend<
     await page.close();
     expect(problems, 'uncaught exceptions').toEqual([]);
   },
-  useSettings: async ({ extension }, provide) => {
+  // After `page`, which starts every test from a fresh storage.
+  useSettings: async ({ extension, page: _page }, provide) => {
     await provide(async (settings) => {
       await extension.worker.evaluate((s) => chrome.storage.local.set({ settings: s }), settings);
     });
