@@ -26,6 +26,6 @@ describe('token coverage of prose', () => {
       covered += coverage.covered;
     }
     expect(tokens).toBeGreaterThan(5000);
-    expect(covered / tokens).toBeGreaterThanOrEqual(0.94);
+    expect(covered / tokens).toBeGreaterThanOrEqual(0.97);
   });
 });
