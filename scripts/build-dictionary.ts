@@ -341,6 +341,7 @@ export const FEMININE_COMPOUND_NOUNS: ReadonlySet<string> = new Set([
   'تقسیم',
   'تلاش',
   'تنقید',
+  'توبہ',
   'توجہ',
   'توقع',
   'توہین',
@@ -354,6 +355,7 @@ export const FEMININE_COMPOUND_NOUNS: ReadonlySet<string> = new Set([
   'خدمت',
   'خواہش',
   'خوشامد',
+  'خوشی',
   'درخواست',
   'دریافت',
   'دعا',
@@ -396,6 +398,7 @@ export const FEMININE_COMPOUND_NOUNS: ReadonlySet<string> = new Set([
   'ملاوٹ',
   'منت',
   'مچھلی',
+  'مہم',
   'میزبانی',
   'نافرمانی',
   'نظر',
@@ -414,16 +417,16 @@ export const FEMININE_COMPOUND_NOUNS: ReadonlySet<string> = new Set([
   'چھلانگ',
   'چیت',
   'ڈیٹ',
-  'کاری',
   'کارروائی',
+  'کاری',
   'کمی',
   'کوشش',
   'کھال',
   'کھوج',
   'گواہی',
-  'ہتھکڑی',
   'گچھ',
   'ہار',
+  'ہتھکڑی',
   'ہدایت',
   'ہمت',
 ]);
@@ -486,6 +489,8 @@ export const PAST_FORMS_KEEPING_THE_LEMMA: ReadonlyMap<string, string> = new Map
   ['paged', 'its value is a noun that ends as an infinitive does'],
   ['ragged', 'its value is a noun that ends as an infinitive does (پھٹا پرانا)'],
   ['rattled', 'its value is a noun that ends as an infinitive does'],
+  ['smoothed', 'its value is a noun that ends as an infinitive does (چکنا smooth)'],
+  ['commuted', 'its value is a pair of verbs (آنا جانا)'],
   ['tripled', 'its value is a noun that ends as an infinitive does (تگنا triple)'],
   ['rumored', 'hearsay, not an event'],
 ]);
@@ -506,18 +511,19 @@ export interface PastForms {
 }
 
 /**
- * Past forms and participles among the frequent words that carry an infinitive, with the Urdu past
- * instead (went → گیا, occurred → ہوا); and those that keep the infinitive, with the reason. A past
- * form is a form of an irregular verb, or an -ed form of a word of the dictionary.
+ * Past forms and participles among `words` (in frequency order, the most frequent first) that carry an
+ * infinitive, with the Urdu past instead (went → گیا, occurred → ہوا); and those that keep the
+ * infinitive, with the reason. A past form is a form of an irregular verb, or an -ed form of a word of
+ * the dictionary.
  */
 export function pastFormsOfFrequentWords(
   entries: ReadonlyMap<string, string>,
-  frequentWords: readonly string[],
+  words: readonly string[],
   irregularVerbs: ReadonlyMap<string, string>,
 ): PastForms {
   // A past spelled as the infinitive of a frequent verb would read as that verb (knew → جانا "to go").
   const infinitives = new Set(
-    frequentWords.slice(0, FREQUENT_VERBS).flatMap((word) => {
+    words.slice(0, FREQUENT_VERBS).flatMap((word) => {
       const urdu = entries.get(word);
       return urdu !== undefined && isVerbValue(urdu) ? [urdu] : [];
     }),
@@ -532,7 +538,7 @@ export function pastFormsOfFrequentWords(
         ([lemma, needsVerb]) =>
           needsVerb && lemma.length > 2 && !NO_FORMS_OF.has(lemma) && entries.has(lemma),
       ));
-  for (const word of frequentWords) {
+  for (const word of words) {
     const urdu = entries.get(word);
     if (urdu === undefined || !isVerbValue(urdu) || pasts.has(word) || !isPastForm(word)) continue;
     const past = urduPast(urdu);
@@ -582,7 +588,14 @@ function mergeSourcesWithNotes({
   for (const [form, urdu] of inflectionsFollowingLemmas(base, overlay)) merged.set(form, urdu);
   for (const [word, urdu] of overlay) merged.set(word, urdu);
   for (const [word, urdu] of inflectionsOfFrequentWords(merged, frequentWords)) merged.set(word, urdu);
-  const pastForms = pastFormsOfFrequentWords(merged, frequentWords, parseIrregularVerbs(irregularVerbsTsv));
+  // The frequent words first, for the 5,000 whose verbs a past must not be spelled as; then every other word.
+  const frequent = new Set(frequentWords);
+  const otherWords = [...merged.keys()].filter((word) => !frequent.has(word)).sort();
+  const pastForms = pastFormsOfFrequentWords(
+    merged,
+    [...frequentWords, ...otherWords],
+    parseIrregularVerbs(irregularVerbsTsv),
+  );
   for (const [word, urdu] of pastForms.pasts) merged.set(word, urdu);
   const faulty = [...merged]
     .map(([word, urdu]) => [word, urduProblem(urdu)] as const)

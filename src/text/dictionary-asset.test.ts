@@ -151,7 +151,8 @@ describe('overlay sources', () => {
       camped: 'کیمپ',
       camps: 'خیمہ',
       try: 'کوشش کرنا',
-      tried: 'کوشش کرنا',
+      // The mended lemma's value, in the past.
+      tried: 'کوشش کی',
       tries: 'کوشش',
       hoping: 'امید کرنا',
       hop: 'پھدکنا',

@@ -65,6 +65,7 @@ describe('past forms of the frequent words', () => {
     ['gone', 'گیا', 'an irregular participle'],
     ['occurred', 'ہوا', 'an -ed form of a verb'],
     ['helped', 'مدد کی', 'an -ed form whose lemma the dictionary gives a noun'],
+    ['happened', 'ہوا', 'a word outside the frequent words'],
   ])('give %s the Urdu past %s: %s', (word, past) => {
     expect(built[word]).toBe(past);
   });
@@ -76,7 +77,6 @@ describe('past forms of the frequent words', () => {
     ['heed', 'دھیان دینا', 'an -ed ending after a lemma that has no forms (he)'],
     ['finished', 'ختم', 'a value of the overlay that is no infinitive'],
     ['cornered', 'کونا', 'an exclusion: its value is a noun that ends as an infinitive does'],
-    ['happened', 'ہونا', 'a word outside the frequent words'],
   ])('leave %s at %s: %s', (word, urdu) => {
     expect(built[word]).toBe(urdu);
   });
