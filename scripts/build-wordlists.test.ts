@@ -124,6 +124,8 @@ function tinySources(overrides: Partial<WordlistSources>): WordlistSources {
     romanUrdu: '',
     urduCounts: '',
     urduSpellings: '',
+    urduJunk: '',
+    urduMend: '',
     englishSentences: '',
     romanUrduSentences: '',
     dictionaryPhrases: '',
@@ -210,6 +212,60 @@ describe('the Urdu builder', () => {
       { word: 'ہے', frequency: 40 },
       { word: 'آج', frequency: 10 },
     ]);
+  });
+});
+
+describe('the shipped Urdu list', () => {
+  const offered = new Set(shipped.urdu?.words.filter((_, i) => (shipped.urdu?.frequencies[i] ?? 0) > 0));
+
+  it('offers no reviewed junk and no mended misspelling, yet knows the junk', () => {
+    const junk = sources.urduJunk.split('\n').filter((line) => line !== '' && !line.startsWith('#'));
+    expect(junk.filter((word) => offered.has(word))).toEqual([]);
+    expect(junk.filter((word) => !shipped.urdu?.words.includes(word))).toEqual([]);
+    for (const word of ['آو', 'جاو', 'بتاو']) expect(shipped.urdu?.words, word).not.toContain(word);
+    for (const word of ['آؤ', 'جاؤ', 'بتاؤ']) expect(offered.has(word), word).toBe(true);
+  });
+
+  it('still offers the reviewed sample, whose counts match its verdicts', () => {
+    const rows = readShipped('data/wordlists/urdu-review-sample.tsv')
+      .split('\n')
+      .filter((line) => line !== '' && !line.startsWith('#'))
+      .map((line) => line.split('\t'));
+    const verdicts = rows.map((row) => row[3]);
+    const stated = /Count: (\d+) ok, (\d+) doubtful, (\d+) junk/.exec(
+      readShipped('data/wordlists/urdu-review-sample.tsv'),
+    );
+    expect(stated?.slice(1).map(Number)).toEqual(
+      ['ok', 'doubtful', 'junk'].map((verdict) => verdicts.filter((v) => v === verdict).length),
+    );
+    expect(rows.filter((row) => row[3] !== 'junk' && !offered.has(row[1] ?? ''))).toEqual([]);
+  });
+});
+
+describe('the Urdu list filter', () => {
+  const urduSources = {
+    urduCounts: ['جاؤ 50', 'جاو 30', 'اد 40', 'لادن 20', 'آؤ 5', 'آو 9'].join('\n'),
+    urduSpellings: 'جاؤ\nجاو\nاد\nلادن\nآو',
+    urduJunk: '# fragments and names\nاد\nلادن',
+    urduMend: 'جاو\tجاؤ\nآو\tآؤ',
+  };
+
+  it('joins a misspelling to its right spelling and keeps junk known, never offered', () => {
+    expect(buildUrdu(tinySources(urduSources))).toEqual([
+      { word: 'جاؤ', frequency: 80 },
+      { word: 'آؤ', frequency: 14 },
+      { word: 'اد', frequency: 0 },
+      { word: 'لادن', frequency: 0 },
+    ]);
+  });
+
+  it.each([
+    ['a junk word the list lacks', { urduJunk: 'برینڈن' }, 'Urdu junk: the list has no "برینڈن"'],
+    ['a mend of a word the counts lack', { urduMend: 'بتاو\tبتاؤ' }, 'Urdu mends: the counts have no "بتاو"'],
+    ['a mend without its right spelling', { urduMend: 'جاو' }, 'Urdu mends line 1'],
+    ['a junk word in Arabic letters', { urduJunk: 'كيا' }, 'Urdu junk line 1'],
+  ])('stops on %s', (_, overrides, message) => {
+    expect(() => buildUrdu(tinySources({ ...urduSources, ...overrides }))).toThrow(message);
   });
 });
 

@@ -33,6 +33,8 @@ export const SOURCE_PATHS = {
   romanUrdu: 'data/wordlists/roman-urdu.tsv',
   urduCounts: 'data/wordlists/sources/FrequencyWords_2018_ur_full.txt',
   urduSpellings: 'data/wordlists/sources/urduhack_urdu-words_words.txt',
+  urduJunk: 'data/wordlists/urdu-junk.txt',
+  urduMend: 'data/wordlists/urdu-mend.tsv',
   englishSentences: 'data/wordlists/sentences-english.txt',
   romanUrduSentences: 'data/wordlists/sentences-roman-urdu.txt',
   dictionaryPhrases: 'data/wordlists/sources/dictionary-phrases.tsv',
@@ -225,17 +227,74 @@ function urduCounts(sources: WordlistSources): Map<string, number> {
   return counts;
 }
 
+/** Counts with each misspelling's count joined to its right spelling's. */
+function mended(
+  counts: ReadonlyMap<string, number>,
+  mends: ReadonlyMap<string, string>,
+): Map<string, number> {
+  const result = new Map<string, number>();
+  for (const [word, count] of counts) {
+    const right = mends.get(word) ?? word;
+    result.set(right, (result.get(right) ?? 0) + count);
+  }
+  return result;
+}
+
 /** The CLE list writes آ as a plain ا in some words (ادمی for آدمی), so spellings are compared without it. */
 const withoutMadda = (word: string): string => word.replaceAll('\u0622', '\u0627');
 
-/** The Urdu list: the subtitle counts' words that the CLE spelling list confirms. */
+/** A reviewed list of Urdu words, one a line, each in Urdu letters. */
+function urduWordSet(text: string, name: string): Set<string> {
+  const words = new Set<string>();
+  for (const { line, number } of contentLines(text)) {
+    if (!URDU_WORD.test(line) || normaliseUrdu(line) !== line) {
+      throw new Error(`${name} line ${number}: "${line}" is not an Urdu word`);
+    }
+    words.add(line);
+  }
+  return words;
+}
+
+/** The reviewed mends: a misspelling of the subtitles and the Urdu spelling it stands for. */
+function parseUrduMend(text: string): Map<string, string> {
+  const mends = new Map<string, string>();
+  for (const { line, number } of contentLines(text)) {
+    const [wrong, right, extra] = line.split('\t');
+    const urdu = (word: string | undefined): word is string =>
+      word !== undefined && URDU_WORD.test(word) && normaliseUrdu(word) === word;
+    if (!urdu(wrong) || !urdu(right) || extra !== undefined || wrong === right) {
+      throw new Error(`Urdu mends line ${number}: expected "<misspelling><TAB><Urdu spelling>"`);
+    }
+    mends.set(wrong, right);
+  }
+  return mends;
+}
+
+/**
+ * The Urdu list: the subtitle counts' words that the CLE spelling list confirms, the reviewed misspellings
+ * mended (their counts join the right spelling's), and the reviewed junk (letters spelt out, fragments,
+ * names, English words in Urdu letters) kept known with frequency 0, so it is never offered.
+ */
 export function buildUrdu(sources: WordlistSources): WordEntry[] {
   const confirmed = new Set(
     contentLines(sources.urduSpellings).map(({ line }) => withoutMadda(normaliseUrdu(line.trim()))),
   );
-  const entries = [...urduCounts(sources)]
-    .filter(([word]) => confirmed.has(withoutMadda(word)))
-    .map(([word, frequency]) => ({ word, frequency }));
+  const junk = urduWordSet(sources.urduJunk, 'Urdu junk');
+  const mends = parseUrduMend(sources.urduMend);
+  const raw = urduCounts(sources);
+  for (const wrong of mends.keys()) {
+    if (!raw.has(wrong)) throw new Error(`Urdu mends: the counts have no "${wrong}"`);
+  }
+  // A mend's right spelling is reviewed, so it is kept whether the CLE list has it or not.
+  const rightSpellings = new Set(mends.values());
+  const counts = new Map<string, number>();
+  for (const [word, count] of mended(raw, mends)) {
+    if (rightSpellings.has(word) || confirmed.has(withoutMadda(word))) counts.set(word, count);
+  }
+  for (const word of junk) {
+    if (!counts.has(word)) throw new Error(`Urdu junk: the list has no "${word}"`);
+  }
+  const entries = [...counts].map(([word, count]) => ({ word, frequency: junk.has(word) ? 0 : count }));
   entries.sort(byFrequencyThenWord);
   return entries;
 }
@@ -329,7 +388,7 @@ export function buildRomanUrdu(
     line.spellings.push(roman);
     urduOfSpelling.set(roman, line);
   }
-  const counts = urduCounts(sources);
+  const counts = mended(urduCounts(sources), parseUrduMend(sources.urduMend));
   const total = [...counts.values()].reduce((sum, count) => sum + count, 0);
   const entries = [...lines, ...added].flatMap(({ urdu, spellings }) => {
     const count = Math.max(1, countOfUrdu(urdu, counts, total));
@@ -544,6 +603,8 @@ export function readSources(root = PROJECT_ROOT): WordlistSources {
     romanUrdu: read(SOURCE_PATHS.romanUrdu),
     urduCounts: read(SOURCE_PATHS.urduCounts),
     urduSpellings: read(SOURCE_PATHS.urduSpellings),
+    urduJunk: read(SOURCE_PATHS.urduJunk),
+    urduMend: read(SOURCE_PATHS.urduMend),
     englishSentences: read(SOURCE_PATHS.englishSentences),
     romanUrduSentences: read(SOURCE_PATHS.romanUrduSentences),
     dictionaryPhrases: read(SOURCE_PATHS.dictionaryPhrases),
