@@ -12,12 +12,14 @@ import {
 } from '../src/keyboard/words/index.ts';
 import { rulesFor } from '../src/keyboard/words/layouts.ts';
 import { loadNextWords, NEXT_WORDS_KEYS, parseNextWords } from '../src/keyboard/words/next-words.ts';
+import { parseRomanUrdu, readSources } from '../scripts/build-wordlists.ts';
+import { learnSpellingOdds, romanSpellings } from '../scripts/roman-spellings.ts';
 
 const LAYOUTS: readonly WordLayout[] = ['english', 'roman-urdu', 'urdu'];
 /** Gzip budgets of the lists as served, in KB. */
 const GZIP_BUDGET_KB: ReadonlyMap<WordLayout, number> = new Map<WordLayout, number>([
   ['english', 250],
-  ['roman-urdu', 50],
+  ['roman-urdu', 160],
   ['urdu', 50],
 ]);
 const SAMPLE_SIZE = 500;
@@ -195,9 +197,44 @@ async function nextWordRows(layout: WordLayout, key: string): Promise<BenchRow[]
   ];
 }
 
+/**
+ * How often the rules' spellings of a reviewed word hold its usual spelling, learnt without that word:
+ * five folds over the reviewed one-word lines, each fold's words spelled from the other four's odds.
+ */
+function heldOutSpellingRows(): BenchRow[] {
+  const lines = parseRomanUrdu(readSources().romanUrdu).filter(({ urdu }) => !urdu.includes(' '));
+  const FOLDS = 5;
+  const rows: BenchRow[] = [];
+  for (const limit of [1, 3]) {
+    let found = 0;
+    for (let fold = 0; fold < FOLDS; fold++) {
+      const odds = learnSpellingOdds(
+        lines
+          .filter((_, i) => i % FOLDS !== fold)
+          .flatMap(({ urdu, spellings }) => spellings.map((s) => [urdu, s] as const)),
+      );
+      for (const { urdu, spellings } of lines.filter((_, i) => i % FOLDS === fold)) {
+        const generated = romanSpellings(urdu, odds, limit, 0).map(({ roman }) => roman);
+        if (generated.includes(spellings[0] ?? '')) found++;
+      }
+    }
+    const share = (100 * found) / lines.length;
+    rows.push({
+      figure: `rules' ${limit} likeliest spellings hold a reviewed word's usual one (${lines.length} words, held out)`,
+      value: share,
+      unit: '%',
+      baseline: null,
+      goal: 'reported',
+      met: true,
+    });
+  }
+  return rows;
+}
+
 export default async (): Promise<BenchRow[]> => {
   const rows = await timingRows();
   for (const layout of LAYOUTS) rows.push(...(await listRows(layout)));
   for (const [layout, key] of NEXT_WORDS_KEYS) rows.push(...(await nextWordRows(layout, key)));
+  rows.push(...heldOutSpellingRows());
   return rows;
 };

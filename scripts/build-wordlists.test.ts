@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { parseWordList } from '../src/keyboard/words/asset-format';
+import { parseWordList, REVIEWED_ROMAN_FREQUENCY } from '../src/keyboard/words/asset-format';
 import { normaliseUrdu } from '../src/keyboard/words/layouts';
 import { commonWords } from '../src/text/transliterate';
 import {
@@ -13,6 +13,7 @@ import {
   nextWordRows,
   sentencesOf,
   parseRomanUrdu,
+  romanUrduList,
   withRomanSpellings,
   PROJECT_ROOT,
   readSources,
@@ -122,6 +123,8 @@ function tinySources(overrides: Partial<WordlistSources>): WordlistSources {
     englishBlocked: '',
     englishContractions: '',
     romanUrdu: '',
+    loanwords: '',
+    secondUrdu: '',
     urduCounts: '',
     urduSpellings: '',
     urduJunk: '',
@@ -278,13 +281,14 @@ describe('the Roman-Urdu builder', () => {
         ['kon', 'کون'],
       ],
     );
+    const reviewed = REVIEWED_ROMAN_FREQUENCY;
     expect(entries).toEqual([
-      { word: 'hai', frequency: 1200, urdu: 'ہے' },
-      { word: 'kya', frequency: 600, urdu: 'کیا' },
-      { word: 'kia', frequency: 300, urdu: 'کیا' },
-      { word: 'kyahai', frequency: 300, urdu: 'کیا ہے' },
-      { word: 'kiya', frequency: 200, urdu: 'کیا' },
-      { word: 'kon', frequency: 60, urdu: 'کون' },
+      { word: 'hai', frequency: reviewed + 1200, urdu: 'ہے' },
+      { word: 'kya', frequency: reviewed + 600, urdu: 'کیا' },
+      { word: 'kia', frequency: reviewed + 300, urdu: 'کیا' },
+      { word: 'kyahai', frequency: reviewed + 300, urdu: 'کیا ہے' },
+      { word: 'kiya', frequency: reviewed + 200, urdu: 'کیا' },
+      { word: 'kon', frequency: reviewed + 60, urdu: 'کون' },
     ]);
   });
 
@@ -298,9 +302,75 @@ describe('the Roman-Urdu builder', () => {
     ];
     const entries = buildRomanUrdu(tinySources({ romanUrdu: 'کیا\tkya' }), [], english);
     expect(entries).toEqual([
-      { word: 'kya', frequency: 60, urdu: 'کیا' },
+      { word: 'kya', frequency: REVIEWED_ROMAN_FREQUENCY + 60, urdu: 'کیا' },
       { word: 'yes', frequency: 0, urdu: '' },
     ]);
+  });
+
+  describe('spellings generated for the other words of the Urdu list', () => {
+    // Reviewed: کرنا karna, کم kam. Unreviewed words of the Urdu list: کام (as frequent as کم), کمرہ, the
+    // rare کمر, and بس, whose spelling "bas" is also an English word here.
+    const generating = tinySources({
+      romanUrdu: 'کرنا\tkarna\nکم\tkam\nنام\tnaam\nکمرا\tkamra',
+      urduCounts: 'کرنا 50\nکم 40\nکام 40\nکمرہ 10\nکمر 1\nبس 30\nنام 5\nکمرا 5',
+      urduSpellings: 'کرنا\nکم\nکام\nکمرہ\nکمر\nبس\nنام\nکمرا',
+      englishCounts: 'bass 90\nbas 80',
+      americanSpellings: 'bass\nbas',
+    });
+    const { entries, generated } = romanUrduList(generating, []);
+    const entryOf = (word: string) => entries.find((entry) => entry.word === word);
+
+    it('give an unreviewed word its likeliest spellings, below every reviewed one', () => {
+      expect(entryOf('kamra')).toMatchObject({ urdu: 'کمرا', frequency: REVIEWED_ROMAN_FREQUENCY + 300 });
+      expect(entryOf('kaam')).toMatchObject({ urdu: 'کام' });
+      expect(generated.has('kaam')).toBe(true);
+      expect(generated.has('karna')).toBe(false);
+      expect(entries.filter((e) => generated.has(e.word) && e.frequency >= REVIEWED_ROMAN_FREQUENCY)).toEqual(
+        [],
+      );
+    });
+
+    it('keep a reviewed spelling’s Urdu first, with a nearly as likely generated word second', () => {
+      // kam is کم, reviewed; کام, as frequent, is spelled kam too by the rules.
+      expect(entryOf('kam')).toEqual({
+        word: 'kam',
+        frequency: REVIEWED_ROMAN_FREQUENCY + 2400,
+        urdu: 'کم',
+        secondUrdu: 'کام',
+      });
+      // kamra is کمرا, reviewed; the generated کمرہ is the likelier, yet comes second.
+      expect(entryOf('kamra')?.secondUrdu).toBe('کمرہ');
+    });
+
+    it('take a reviewed second Urdu over the rules’ one, and stop on a spelling the list lacks', () => {
+      const reviewedSecond = romanUrduList({ ...generating, secondUrdu: 'kam\tکمی' }, []).entries;
+      expect(reviewedSecond.find((e) => e.word === 'kam')?.secondUrdu).toBe('کمی');
+      expect(() => romanUrduList({ ...generating, secondUrdu: 'zarnik\tکمی' }, [])).toThrow(
+        'Second Urdu: the list has no spelling "zarnik"',
+      );
+      expect(() => romanUrduList({ ...generating, secondUrdu: 'kam\tکم' }, [])).toThrow(
+        'Second Urdu: "kam" is کم first already',
+      );
+    });
+
+    it('leave an English word English and a rare rival out', () => {
+      expect(entryOf('bas')).toEqual({ word: 'bas', frequency: 0, urdu: '' });
+      expect(entryOf('kamar')?.secondUrdu).toBeUndefined();
+    });
+
+    it('stay out of the English list, where a generated spelling could hide a typo', () => {
+      const englishList = buildWordlists(generating).get('public/assets/words/english.txt') ?? '';
+      const withTable = romanUrduList(generating);
+      expect(englishList).toContain('\nkarna\t0\n');
+      expect(withTable.generated.size).toBeGreaterThan(0);
+      expect([...withTable.generated].filter((word) => englishList.includes(`\n${word}\t`))).toEqual([]);
+    });
+  });
+
+  it('rejects a loanword spelled as a reviewed Roman-Urdu word', () => {
+    expect(() => buildRomanUrdu(tinySources({ romanUrdu: 'میں\tmain', loanwords: 'مین\tmain' }), [])).toThrow(
+      'Loanwords line 1: "main" is on Roman-Urdu line 1',
+    );
   });
 
   it('rejects a spelling that the table gives another Urdu', () => {

@@ -8,7 +8,11 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { formatWordList, type WordEntry } from '../src/keyboard/words/asset-format.ts';
+import {
+  formatWordList,
+  REVIEWED_ROMAN_FREQUENCY,
+  type WordEntry,
+} from '../src/keyboard/words/asset-format.ts';
 import { normaliseUrdu, type WordLayout } from '../src/keyboard/words/layouts.ts';
 import {
   ANY_WORD,
@@ -18,6 +22,7 @@ import {
   SENTENCE_START,
 } from '../src/keyboard/words/next-words.ts';
 import { commonWords, type TableEntry } from '../src/text/transliterate.ts';
+import { learnSpellingOdds, romanSpellings } from './roman-spellings.ts';
 
 export const PROJECT_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -31,6 +36,8 @@ export const SOURCE_PATHS = {
   englishBlocked: 'data/wordlists/english-blocked.txt',
   englishContractions: 'data/wordlists/english-contractions.tsv',
   romanUrdu: 'data/wordlists/roman-urdu.tsv',
+  loanwords: 'data/wordlists/roman-urdu-loanwords.tsv',
+  secondUrdu: 'data/wordlists/roman-urdu-second.tsv',
   urduCounts: 'data/wordlists/sources/FrequencyWords_2018_ur_full.txt',
   urduSpellings: 'data/wordlists/sources/urduhack_urdu-words_words.txt',
   urduJunk: 'data/wordlists/urdu-junk.txt',
@@ -312,12 +319,12 @@ interface RomanLine {
 }
 
 /** The reviewed list: "<urdu> TAB <spelling> <spelling> …", the usual spelling first. */
-export function parseRomanUrdu(text: string): RomanLine[] {
+export function parseRomanUrdu(text: string, name = 'Roman-Urdu'): RomanLine[] {
   const lines: RomanLine[] = [];
   const lineOfUrdu = new Map<string, number>();
   const lineOfSpelling = new Map<string, number>();
   for (const { line, number } of contentLines(text)) {
-    const where = `Roman-Urdu line ${number}`;
+    const where = `${name} line ${number}`;
     const [urdu, spellingsField, extra] = line.split('\t');
     if (urdu === undefined || spellingsField === undefined || extra !== undefined) {
       throw new Error(`${where}: expected "<urdu><TAB><spellings>"`);
@@ -357,21 +364,45 @@ function countOfUrdu(urdu: string, counts: ReadonlyMap<string, number>, total: n
 export const ENGLISH_KNOWN_IN_ROMAN_URDU = 5000;
 
 /**
- * The Roman-Urdu list: the reviewed spellings, and every word of the transliteration's common-word table
- * with the table's Urdu, so that the keyboard and the Translate tab agree; a reviewed spelling that the
- * table gives another Urdu is an error. People mix English into Roman Urdu ("yes", "and", "sister"), so
- * the most frequent English words of three letters or more join as known words without Urdu, never
- * offered, so that they are not corrected into Roman spellings ("yes" into "ye").
+ * A generated spelling counts this much of a reviewed one's scale; in the list every reviewed spelling
+ * comes before every generated one (see REVIEWED_ROMAN_FREQUENCY).
  */
-export function buildRomanUrdu(
-  sources: WordlistSources,
-  table: readonly TableEntry[] = commonWords,
-  english: readonly WordEntry[] = buildEnglish(sources),
-): WordEntry[] {
+const GENERATED_SCALE = 20;
+/** Spellings generated for each Urdu word at most, and the least odds against the word's likeliest. */
+const GENERATED_PER_WORD = 3;
+const GENERATED_MIN_ODDS = 0.2;
+/** A spelling carries a second Urdu word when that one is at least this share as likely as the first. */
+const SECOND_URDU_SHARE = 0.25;
+
+interface Candidate {
+  readonly urdu: string;
+  /** The Urdu word's count times the spelling's share: 1 over its place if reviewed, else its odds. */
+  readonly likelihood: number;
+}
+
+/** The reviewed lines: the Roman-Urdu list, the loanwords, and the common-word table's words. */
+function reviewedLines(sources: WordlistSources, table: readonly TableEntry[]): RomanLine[] {
   const lines = parseRomanUrdu(sources.romanUrdu);
+  const loanwords = parseRomanUrdu(sources.loanwords, 'Loanwords');
+  const lineOfSpelling = new Map(lines.flatMap((line) => line.spellings.map((s) => [s, line] as const)));
   const byUrdu = new Map(lines.map((line) => [line.urdu, line]));
-  const urduOfSpelling = new Map(lines.flatMap((line) => line.spellings.map((s) => [s, line] as const)));
-  const added: RomanLine[] = [];
+  for (const loan of loanwords) {
+    for (const spelling of loan.spellings) {
+      const listed = lineOfSpelling.get(spelling);
+      if (listed !== undefined) {
+        throw new Error(
+          `Loanwords line ${loan.number}: "${spelling}" is on Roman-Urdu line ${listed.number}`,
+        );
+      }
+    }
+    const same = byUrdu.get(loan.urdu);
+    if (same !== undefined) {
+      throw new Error(`Loanwords line ${loan.number}: ${loan.urdu} is on Roman-Urdu line ${same.number}`);
+    }
+  }
+  const all = [...lines, ...loanwords];
+  const urduOfSpelling = new Map(all.flatMap((line) => line.spellings.map((s) => [s, line] as const)));
+  const allByUrdu = new Map(all.map((line) => [line.urdu, line]));
   for (const [roman, urdu] of table) {
     const listed = urduOfSpelling.get(roman);
     if (listed !== undefined) {
@@ -380,32 +411,142 @@ export function buildRomanUrdu(
       }
       continue;
     }
-    const line = byUrdu.get(urdu) ?? { urdu, spellings: [], number: 0 };
-    if (!byUrdu.has(urdu)) {
-      byUrdu.set(urdu, line);
-      added.push(line);
+    const line = allByUrdu.get(urdu) ?? { urdu, spellings: [], number: 0 };
+    if (!allByUrdu.has(urdu)) {
+      allByUrdu.set(urdu, line);
+      all.push(line);
     }
     line.spellings.push(roman);
     urduOfSpelling.set(roman, line);
   }
+  return all;
+}
+
+/** The reviewed second Urdu words: "<spelling> TAB <urdu>". */
+function parseSecondUrdu(text: string): Map<string, string> {
+  const seconds = new Map<string, string>();
+  for (const { line, number } of contentLines(text)) {
+    const [roman, urdu, extra] = line.split('\t');
+    if (
+      roman === undefined ||
+      !ROMAN_SPELLING.test(roman) ||
+      urdu === undefined ||
+      !URDU_TEXT.test(urdu) ||
+      normaliseUrdu(urdu) !== urdu ||
+      extra !== undefined ||
+      seconds.has(roman)
+    ) {
+      throw new Error(`Second Urdu line ${number}: expected "<spelling><TAB><urdu>", each spelling once`);
+    }
+    seconds.set(roman, urdu);
+  }
+  return seconds;
+}
+
+export interface RomanUrduList {
+  readonly entries: WordEntry[];
+  /** The spellings generated by the rules, not reviewed one by one. */
+  readonly generated: ReadonlySet<string>;
+}
+
+/**
+ * The Roman-Urdu list: the reviewed spellings (the Roman-Urdu list and the loanwords), every word of the
+ * transliteration's common-word table with the table's Urdu, so that the keyboard and the Translate tab
+ * agree (a reviewed spelling that the table gives another Urdu is an error), and for every other word the
+ * Urdu list offers, the spellings the rules make likeliest, learnt from the reviewed ones. A spelling that
+ * stands for two Urdu words carries the likelier first, and the other when it is nearly as likely. People
+ * mix English into Roman Urdu ("yes", "and", "sister"), so the most frequent English words of three letters
+ * or more join as known words without Urdu, never offered, so that they are not corrected into Roman
+ * spellings ("yes" into "ye"); no spelling is generated over them.
+ */
+export function romanUrduList(
+  sources: WordlistSources,
+  table: readonly TableEntry[] = commonWords,
+  english: readonly WordEntry[] = buildEnglish(sources),
+): RomanUrduList {
+  const lines = reviewedLines(sources, table);
   const counts = mended(urduCounts(sources), parseUrduMend(sources.urduMend));
   const total = [...counts.values()].reduce((sum, count) => sum + count, 0);
-  const entries = [...lines, ...added].flatMap(({ urdu, spellings }) => {
-    const count = Math.max(1, countOfUrdu(urdu, counts, total));
-    return spellings.map((word, place) => ({
-      word,
-      frequency: Math.max(1, Math.round((count * ROMAN_SCALE) / (place + 1))),
-      urdu,
-    }));
-  });
-  const spelled = new Set(entries.map(({ word }) => word));
-  const englishWords = english
-    .filter(({ word, frequency }) => frequency > 0 && /^[a-z]{3,}$/.test(word) && !spelled.has(word))
+  const englishCounts = parseCounts(sources.englishCounts, 'English counts');
+  const englishTotal = [...englishCounts.values()].reduce((sum, count) => sum + count, 0);
+  // A loanword's Urdu spelling is often missing from the subtitles: its English count stands in, scaled.
+  const countOf = (line: RomanLine): number =>
+    countOfUrdu(line.urdu, counts, total) ||
+    Math.round(((englishCounts.get(line.spellings[0] ?? '') ?? 0) * total) / Math.max(1, englishTotal));
+  const candidates = new Map<string, Candidate[]>();
+  const propose = (roman: string, candidate: Candidate): void => {
+    const known = candidates.get(roman) ?? [];
+    candidates.set(roman, known);
+    known.push(candidate);
+  };
+  for (const line of lines) {
+    const count = Math.max(1, countOf(line));
+    line.spellings.forEach((word, place) =>
+      propose(word, { urdu: line.urdu, likelihood: count / (place + 1) }),
+    );
+  }
+  const reviewed = new Set(candidates.keys());
+  const englishKnown = english
+    .filter(({ word, frequency }) => frequency > 0 && /^[a-z]{3,}$/.test(word) && !reviewed.has(word))
     .slice(0, ENGLISH_KNOWN_IN_ROMAN_URDU)
-    .map(({ word }) => ({ word, frequency: 0, urdu: '' }));
+    .map(({ word }) => word);
+  const englishSet = new Set(englishKnown);
+  const spelledUrdu = new Set(lines.map(({ urdu }) => urdu));
+  const odds = learnSpellingOdds(
+    lines
+      .filter(({ urdu }) => !urdu.includes(' '))
+      .flatMap(({ urdu, spellings }) => spellings.map((s) => [urdu, s] as const)),
+  );
+  const generated = new Set<string>();
+  for (const { word: urdu, frequency: count } of buildUrdu(sources)) {
+    if (count === 0 || spelledUrdu.has(urdu)) continue;
+    for (const { roman, odds: chance } of romanSpellings(
+      urdu,
+      odds,
+      GENERATED_PER_WORD,
+      GENERATED_MIN_ODDS,
+    )) {
+      if (englishSet.has(roman)) continue;
+      if (!reviewed.has(roman)) generated.add(roman);
+      propose(roman, { urdu, likelihood: count * chance });
+    }
+  }
+  const seconds = parseSecondUrdu(sources.secondUrdu);
+  const entries: WordEntry[] = [];
+  for (const [word, proposed] of candidates) {
+    // A reviewed spelling keeps its reviewed Urdu first, however frequent a generated rival is.
+    const ranked = [...proposed].sort((a, b) => b.likelihood - a.likelihood);
+    const isReviewed = reviewed.has(word);
+    const first = isReviewed ? (proposed[0] ?? ranked[0]) : ranked[0];
+    if (first === undefined) continue;
+    const rival = ranked.find((c) => c.urdu !== first.urdu);
+    const second =
+      seconds.get(word) ??
+      (rival !== undefined && rival.likelihood >= first.likelihood * SECOND_URDU_SHARE
+        ? rival.urdu
+        : undefined);
+    if (second === first.urdu) throw new Error(`Second Urdu: "${word}" is ${second} first already`);
+    const frequency = isReviewed
+      ? REVIEWED_ROMAN_FREQUENCY + Math.max(1, Math.round(first.likelihood * ROMAN_SCALE))
+      : Math.min(REVIEWED_ROMAN_FREQUENCY - 1, Math.max(1, Math.round(first.likelihood * GENERATED_SCALE)));
+    const entry = { word, frequency, urdu: first.urdu };
+    entries.push(second === undefined ? entry : { ...entry, secondUrdu: second });
+  }
+  for (const word of seconds.keys()) {
+    if (!candidates.has(word)) throw new Error(`Second Urdu: the list has no spelling "${word}"`);
+  }
+  const englishWords = englishKnown.map((word) => ({ word, frequency: 0, urdu: '' }));
   const all = [...entries, ...englishWords].sort(byFrequencyThenWord);
   assertUniqueKeys(all, (word) => word, 'Roman Urdu');
-  return all;
+  return { entries: all, generated };
+}
+
+export function buildRomanUrdu(
+  sources: WordlistSources,
+  table: readonly TableEntry[] = commonWords,
+  english: readonly WordEntry[] = buildEnglish(sources),
+): WordEntry[] {
+  return romanUrduList(sources, table, english).entries;
 }
 
 // ---- The assets --------------------------------------------------------------------------------------
@@ -579,9 +720,11 @@ export function buildRomanUrduNextWords(
 
 export function buildWordlists(sources: WordlistSources): Map<string, string> {
   const english = buildEnglish(sources);
-  const romanUrdu = buildRomanUrdu(sources, commonWords, english);
+  const { entries: romanUrdu, generated } = romanUrduList(sources, commonWords, english);
+  // Only reviewed spellings join the English list: a generated one may be an English typo (wich, teh).
+  const reviewedRoman = romanUrdu.filter(({ word }) => !generated.has(word));
   return new Map<string, string>([
-    [assetPath('english'), formatWordList('english', withRomanSpellings(english, romanUrdu))],
+    [assetPath('english'), formatWordList('english', withRomanSpellings(english, reviewedRoman))],
     [assetPath('roman-urdu'), formatWordList('roman-urdu', romanUrdu)],
     [assetPath('urdu'), formatWordList('urdu', buildUrdu(sources))],
     [nextWordsPath('english'), formatNextWords('english', buildEnglishNextWords(sources, english))],
@@ -601,6 +744,8 @@ export function readSources(root = PROJECT_ROOT): WordlistSources {
     englishBlocked: read(SOURCE_PATHS.englishBlocked),
     englishContractions: read(SOURCE_PATHS.englishContractions),
     romanUrdu: read(SOURCE_PATHS.romanUrdu),
+    loanwords: read(SOURCE_PATHS.loanwords),
+    secondUrdu: read(SOURCE_PATHS.secondUrdu),
     urduCounts: read(SOURCE_PATHS.urduCounts),
     urduSpellings: read(SOURCE_PATHS.urduSpellings),
     urduJunk: read(SOURCE_PATHS.urduJunk),

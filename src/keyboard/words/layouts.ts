@@ -1,3 +1,5 @@
+import { REVIEWED_ROMAN_FREQUENCY } from './asset-format';
+
 /** What each layout's list needs to know about its script: where it lives, how words are keyed, what is safe. */
 
 export type WordLayout = 'english' | 'roman-urdu' | 'urdu';
@@ -62,7 +64,8 @@ export const layoutRules: ReadonlyMap<WordLayout, LayoutRules> = new Map<WordLay
       assetKey: 'assets/words/roman-urdu.txt',
       keyOf: lowerCaseKey,
       correctable: (word) => ROMAN_WORD.test(word),
-      minCorrectionFrequency: 1,
+      // Reviewed spellings only: a generated one is too often a stranger's spelling of a rare word.
+      minCorrectionFrequency: REVIEWED_ROMAN_FREQUENCY,
     },
   ],
   [

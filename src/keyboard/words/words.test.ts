@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { formatWordList, type WordEntry } from './asset-format';
+import { formatWordList, REVIEWED_ROMAN_FREQUENCY, type WordEntry } from './asset-format';
 import { autoCorrection, loadWordList, suggest, urduFor, type WordLayout, type WordList } from './index';
 
 const ENGLISH: readonly WordEntry[] = [
@@ -20,13 +20,15 @@ const ENGLISH: readonly WordEntry[] = [
   { word: 'damn', frequency: 0 },
 ];
 
+// Reviewed spellings, as the shipped list ranks them above the generated ones.
+const REVIEWED = REVIEWED_ROMAN_FREQUENCY;
 const ROMAN: readonly WordEntry[] = [
-  { word: 'nahi', frequency: 900, urdu: 'نہیں' },
-  { word: 'kya', frequency: 800, urdu: 'کیا' },
-  { word: 'kia', frequency: 400, urdu: 'کیا' },
-  { word: 'nahin', frequency: 300, urdu: 'نہیں' },
-  { word: 'kyun', frequency: 200, urdu: 'کیوں' },
-  { word: 'ye', frequency: 100, urdu: 'یہ' },
+  { word: 'nahi', frequency: REVIEWED + 900, urdu: 'نہیں' },
+  { word: 'kya', frequency: REVIEWED + 800, urdu: 'کیا' },
+  { word: 'kia', frequency: REVIEWED + 400, urdu: 'کیا' },
+  { word: 'nahin', frequency: REVIEWED + 300, urdu: 'نہیں' },
+  { word: 'kyun', frequency: REVIEWED + 200, urdu: 'کیوں' },
+  { word: 'ye', frequency: REVIEWED + 100, urdu: 'یہ' },
   { word: 'yes', frequency: 0, urdu: '' },
 ];
 
