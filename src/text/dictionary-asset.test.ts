@@ -67,6 +67,17 @@ describe('the shipped dictionary', () => {
     ['sorry', 'معذرت'],
     ['late', 'دیر'],
     ['water', 'پانی'],
+    // Carrier words: the auxiliaries and the infinitive's to are no Urdu word; the senses of everyday text.
+    ['have', ''],
+    ['had', ''],
+    ['to', ''],
+    ['kind', 'مہربان'],
+    ['free', 'مفت'],
+    ['order', 'آرڈر'],
+    ['log', 'لاگ'],
+    ['leaves', 'جاتا ہے'],
+    ['went', 'گیا'],
+    ['occurred', 'ہوا'],
   ])('maps "%s" to its everyday sense', (word, urdu) => {
     expect(asset[word]).toBe(urdu);
   });
