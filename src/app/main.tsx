@@ -1,6 +1,6 @@
 import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
-import { installPlatform } from '../platform/platform';
+import { installPlatform, type ClipReader } from '../platform/platform';
 import { createWebPlatform } from '../platform/web/web-platform';
 import { lazyZarnikKeyboard } from '../keyboard/boot';
 import { afterNextPaint } from '../screens/common/after-paint';
@@ -13,8 +13,9 @@ if (import.meta.env.VITE_ZARNIK_FAULTS === '1') {
   installPlatform(createFaultyWebPlatform());
 } else {
   // The keyboard stands beside the platform, as a phone's input method does; its code comes when it is needed.
-  const inputMethods = lazyZarnikKeyboard(() => import('../keyboard/zarnik-keyboard'));
-  installPlatform(createWebPlatform({ inputMethods }));
+  const keyboard = (clips: ClipReader) =>
+    lazyZarnikKeyboard(() => import('../keyboard/zarnik-keyboard'), clips);
+  installPlatform(createWebPlatform({ keyboard }));
 }
 
 // The shell's text is set in Roboto, whose faces the page only fetches once some text asks for them:

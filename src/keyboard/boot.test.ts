@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { InputMethods } from '../platform/platform';
+import type { ClipReader, InputMethods } from '../platform/platform';
 import { lazyZarnikKeyboard, type KeyboardModule } from './boot';
 import { STATE_KEYS } from './state-keys';
 
@@ -12,6 +12,8 @@ function fakeWindow(readyState: DocumentReadyState = 'complete') {
     timers,
   }) as unknown as Window & { timers: (() => void)[] };
 }
+
+const clips: ClipReader = { list: async () => [], newest: async () => null, text: async () => null };
 
 const storageWith = (entries: Record<string, string>) => () =>
   ({ getItem: (key: string) => entries[key] ?? null }) as Storage;
@@ -32,7 +34,7 @@ describe('the keyboard at start', () => {
   it('fetches nothing until asked while Zarnik is not selected', async () => {
     const win = fakeWindow();
     const { load, start } = keyboardModule();
-    const keyboard = lazyZarnikKeyboard(load, win, storageWith({}));
+    const keyboard = lazyZarnikKeyboard(load, clips, win, storageWith({}));
     win.dispatchEvent(new Event('focusin'));
     expect(win.timers).toHaveLength(0);
     expect(load).not.toHaveBeenCalled();
@@ -46,14 +48,14 @@ describe('the keyboard at start', () => {
     const selected = storageWith({ [STATE_KEYS.enabled]: 'true', [STATE_KEYS.selected]: 'true' });
     const focused = keyboardModule();
     const win = fakeWindow('loading');
-    lazyZarnikKeyboard(focused.load, win, selected);
+    lazyZarnikKeyboard(focused.load, clips, win, selected);
     expect(focused.load).not.toHaveBeenCalled();
     win.dispatchEvent(new Event('focusin'));
     expect(focused.load).toHaveBeenCalledTimes(1);
 
     const later = keyboardModule();
     const quiet = fakeWindow('loading');
-    lazyZarnikKeyboard(later.load, quiet, selected);
+    lazyZarnikKeyboard(later.load, clips, quiet, selected);
     quiet.dispatchEvent(new Event('load'));
     expect(later.load).not.toHaveBeenCalled();
     quiet.timers.forEach((run) => run());
@@ -72,7 +74,7 @@ describe('the keyboard at start', () => {
           openInputMethodPicker: async () => undefined,
         }),
       });
-    const keyboard = lazyZarnikKeyboard(load, fakeWindow(), storageWith({}));
+    const keyboard = lazyZarnikKeyboard(load, clips, fakeWindow(), storageWith({}));
     await expect(keyboard.isKeyboardSelected()).rejects.toThrow('offline');
     await expect(keyboard.isKeyboardSelected()).resolves.toBe(false);
   });

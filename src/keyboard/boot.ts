@@ -1,8 +1,8 @@
-import type { InputMethods } from '../platform/platform';
+import type { ClipReader, InputMethods } from '../platform/platform';
 import { browserStorage, storedAsSelected } from './state-keys';
 
 export interface KeyboardModule {
-  startZarnikKeyboard(): InputMethods;
+  startZarnikKeyboard(clips: ClipReader): InputMethods;
 }
 
 // Long enough after the load event for start-up to be over.
@@ -15,13 +15,14 @@ const AFTER_START_MS = 1500;
  */
 export function lazyZarnikKeyboard(
   load: () => Promise<KeyboardModule>,
+  clips: ClipReader,
   win: Window = window,
   storage: () => Storage | null = browserStorage,
 ): InputMethods {
   let started: Promise<InputMethods> | null = null;
   const keyboard = (): Promise<InputMethods> => {
     started ??= load()
-      .then((module) => module.startZarnikKeyboard())
+      .then((module) => module.startZarnikKeyboard(clips))
       .catch((error: unknown) => {
         // The next question tries again.
         started = null;

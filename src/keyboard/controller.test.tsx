@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PrefValue } from '../platform/platform';
 import { KeyboardController } from './controller';
 import { Panel } from './panel/Panel';
+import { PanelSettingsStore } from './panel-settings';
 import { StateStore } from './states';
 import type { WordLayout } from './words';
 
@@ -59,7 +60,11 @@ async function setup({ selected = true, layout = 'english', prefs = {}, onSubmit
   const view = render(
     <>
       <Fields onSubmit={onSubmit} />
-      <Panel controller={controller} onHeight={(px) => heights.push(px)} />
+      <Panel
+        controller={controller}
+        settings={new PanelSettingsStore(null)}
+        onHeight={(px) => heights.push(px)}
+      />
     </>,
   );
   controller.attach();

@@ -1,4 +1,4 @@
-import type { PreferenceStore } from '../platform/platform';
+import type { ClipHead, ClipReader, PreferenceStore } from '../platform/platform';
 import {
   backspace,
   INITIAL_STATE,
@@ -13,21 +13,36 @@ import {
   type WordContext,
 } from './engine';
 import { acceptsInput, applyEdit, asTextField, pressEnter, readField, type TextField } from './field';
+import { wordDeletion } from './delete-word';
 import { layoutFor, nextLayout, physicalKey, type KeyboardLayout, type KeySpec } from './layouts';
+import { isSecretField } from './secret-field';
+import { shortcutFor } from './shortcuts';
 import type { StateStore } from './states';
 import { panelColors, themeFor, type PanelColors } from './theme';
 import { loadWordList, type WordLayout, type WordList } from './words';
 
 export type ShiftState = 'off' | 'once' | 'locked';
 
+/** What the panel shows in place of the keys: the keys themselves, the clips, or the emoji. */
+export type PanelPage = 'keys' | 'clips' | 'emoji';
+
 /** What the panel draws. A new object on every change. */
 export interface PanelView {
   readonly visible: boolean;
   readonly layout: KeyboardLayout;
   readonly symbols: boolean;
+  /** The second symbols page, while `symbols`. */
+  readonly moreSymbols: boolean;
   readonly shift: ShiftState;
   readonly colors: PanelColors;
   readonly strip: readonly StripItem[];
+  readonly page: PanelPage;
+  /** The page's search text while the keys type into it; null when they type into the field. */
+  readonly query: string | null;
+  /** The field takes a password or a code: no clips are shown for it. */
+  readonly secret: boolean;
+  /** A clip copied a moment ago, offered in the strip. */
+  readonly offer: ClipHead | null;
 }
 
 export interface ControllerDeps {
@@ -36,6 +51,9 @@ export interface ControllerDeps {
   /** The platform's preference store, where "kb_theme" and "auto_correct" are read. */
   readonly preferences: () => Promise<PreferenceStore>;
   readonly loadText: (key: string) => Promise<string>;
+  /** The native side's read of the clips. */
+  readonly clips?: ClipReader;
+  readonly now?: () => number;
 }
 
 const sameItems = (a: readonly StripItem[], b: readonly StripItem[]) =>
@@ -47,12 +65,17 @@ function sameView(a: PanelView, b: PanelView): boolean {
     a.visible === b.visible &&
     a.layout === b.layout &&
     a.symbols === b.symbols &&
+    a.moreSymbols === b.moreSymbols &&
     a.shift === b.shift &&
     a.colors.panel === b.colors.panel &&
     a.colors.accent === b.colors.accent &&
     a.colors.letterKey === b.colors.letterKey &&
     a.colors.functionKey === b.colors.functionKey &&
     a.colors.label === b.colors.label &&
+    a.page === b.page &&
+    a.query === b.query &&
+    a.secret === b.secret &&
+    a.offer === b.offer &&
     sameItems(a.strip, b.strip)
   );
 }
@@ -60,6 +83,8 @@ function sameView(a: PanelView, b: PanelView): boolean {
 // Two taps on Shift within this time lock capitals.
 const DOUBLE_TAP_MS = 400;
 const INPUT_MODE_KEPT = 'data-zarnik-inputmode';
+// A copy this recent is offered in the strip when a field is focused, as phone keyboards do.
+const OFFER_WITHIN_MS = 60_000;
 
 /**
  * The keyboard at work: it follows the focused field, rises with the panel while Zarnik is selected, and types
@@ -77,15 +102,22 @@ export class KeyboardController {
   private readonly _loading = new Set<WordLayout>();
   private readonly _listeners = new Set<() => void>();
   private readonly _detach: (() => void)[] = [];
+  /** Clips offered once already: never offered again. */
+  private readonly _offered = new Set<string>();
 
   constructor(private readonly _deps: ControllerDeps) {
     this._view = {
       visible: false,
       layout: layoutFor(_deps.states.states.layout),
       symbols: false,
+      moreSymbols: false,
       shift: 'off',
       colors: panelColors(themeFor(undefined)),
       strip: [],
+      page: 'keys',
+      query: null,
+      secret: false,
+      offer: null,
     };
   }
 
@@ -142,6 +174,8 @@ export class KeyboardController {
   /** A key of the panel. */
   press(key: KeySpec): void {
     const action = key.action;
+    if (this._view.query !== null && this._typeQuery(key)) return;
+    if (this._view.offer) this._set({ offer: null });
     switch (action.kind) {
       case 'char':
         this._typeText(action.text);
@@ -160,9 +194,11 @@ export class KeyboardController {
         return;
       }
       case 'symbols':
-        return this._set({ symbols: true });
+        return this._set({ symbols: true, moreSymbols: false });
+      case 'more-symbols':
+        return this._set({ symbols: true, moreSymbols: true });
       case 'letters':
-        return this._set({ symbols: false });
+        return this._set({ symbols: false, page: 'keys', query: null });
       case 'globe':
         return this._deps.states.update({ layout: nextLayout(this._view.layout.id) });
     }
@@ -174,7 +210,52 @@ export class KeyboardController {
   }
 
   hide(): void {
-    this._set({ visible: false });
+    this._set({ visible: false, page: 'keys', query: null });
+  }
+
+  /** Backspace held long: the word before the caret goes at once, with the spaces after it. */
+  deleteWord(): void {
+    this._edit((state, field) => {
+      const edit = wordDeletion(field);
+      return edit
+        ? { state: { ...state, composing: null, commit: null }, edits: [edit] }
+        : backspace(state, field);
+    });
+  }
+
+  /** The clips or emoji page in place of the keys, or the keys again. */
+  showPage(page: PanelPage): void {
+    this._set({ page, query: null, symbols: false, offer: null });
+  }
+
+  /** The keys type into the page's search text (from empty), or into the field again. */
+  search(on: boolean): void {
+    this._set({ query: on ? '' : null });
+  }
+
+  /** Types a text from a page (an emoji, a clip) into the field, after the word being typed. */
+  insert(text: string): void {
+    this._edit((state, field, ctx) => typeSeparator(state, field, text, ctx));
+  }
+
+  /** Types the whole of a clip into the field it was chosen for, and brings the keys back. */
+  async insertClip(id: string): Promise<void> {
+    const field = this._field;
+    this._set({ page: 'keys', query: null, offer: null });
+    const text = await this._deps.clips?.text(id).catch(() => null);
+    if (text && this._field === field) this.insert(text);
+  }
+
+  /** The clips for the clips page: pinned first, then the newest; none where the field is secret. */
+  listClips = (search: string): Promise<readonly ClipHead[]> => {
+    if (this._view.secret || !this._deps.clips) return Promise.resolve([]);
+    return this._deps.clips.list(search).catch(() => []);
+  };
+
+  /** The strip's item at `index`, if there is one (a physical keyboard's Alt+1, 2, 3). */
+  chooseAt(index: number): void {
+    const item = this._view.strip[index];
+    if (item) this.choose(item);
   }
 
   private _emit(): void {
@@ -183,6 +264,7 @@ export class KeyboardController {
 
   private _set(change: Partial<PanelView>): void {
     const merged = { ...this._view, ...change };
+    if (!merged.visible) Object.assign(merged, { page: 'keys', query: null, offer: null });
     const next = { ...merged, strip: this._strip(merged.visible) };
     // A caret move or an edit that leaves the panel as drawn asks for no new drawing.
     if (sameView(this._view, next)) return;
@@ -289,7 +371,50 @@ export class KeyboardController {
     this._downPending = false;
     this._readPreferences();
     this._ensureList(this._view.layout.id);
-    this._set({ visible: true });
+    const field = this._field;
+    const secret = field ? isSecretField(field) : false;
+    this._set({ visible: true, secret });
+    if (!secret) this._offerNewestClip();
+  }
+
+  /** The newest copy, when it was made in the last minute and not offered before. */
+  private _offerNewestClip(): void {
+    const { clips, now = Date.now } = this._deps;
+    const field = this._field;
+    clips
+      ?.newest()
+      .then((clip) => {
+        if (!clip || this._offered.has(clip.id) || now() - clip.createdAt > OFFER_WITHIN_MS) return;
+        if (!this._view.visible || this._field !== field || this._view.secret) return;
+        this._offered.add(clip.id);
+        this._set({ offer: clip });
+      })
+      .catch(() => undefined);
+  }
+
+  /** A key while the page's search text takes the typing; false for a key that acts as usual. */
+  private _typeQuery(key: KeySpec): boolean {
+    const query = this._view.query ?? '';
+    const action = key.action;
+    switch (action.kind) {
+      case 'char':
+        this._set({
+          query: query + action.text,
+          shift: this._view.shift === 'once' ? 'off' : this._view.shift,
+        });
+        return true;
+      case 'space':
+        this._set({ query: `${query} ` });
+        return true;
+      case 'backspace':
+        this._set({ query: [...query].slice(0, -1).join('') });
+        return true;
+      case 'enter':
+        this._set({ query: null });
+        return true;
+      default:
+        return false;
+    }
   }
 
   private _onStates(): void {
@@ -332,6 +457,19 @@ export class KeyboardController {
 
   private _onPhysicalKey(event: KeyboardEvent): void {
     if (!event.isTrusted || !this._view.visible || event.target !== this._field) return;
+    const shortcut = shortcutFor(event);
+    if (shortcut) {
+      event.preventDefault();
+      switch (shortcut.kind) {
+        case 'hide':
+          return this.hide();
+        case 'layout':
+          return this._deps.states.update({ layout: nextLayout(this._view.layout.id) });
+        case 'suggestion':
+          return this.chooseAt(shortcut.index);
+      }
+    }
+    if (this._view.query !== null) return this._physicalQueryKey(event);
     const key = physicalKey(this._view.layout.id, event);
     switch (key?.kind) {
       case 'backspace':
@@ -344,5 +482,16 @@ export class KeyboardController {
         event.preventDefault();
         return this._typeText(key.text);
     }
+  }
+
+  /** A physical key while a page's search text takes the typing. */
+  private _physicalQueryKey(event: KeyboardEvent): void {
+    if (event.ctrlKey || event.metaKey || event.altKey || event.isComposing) return;
+    const query = this._view.query ?? '';
+    if (event.key === 'Backspace') this._set({ query: [...query].slice(0, -1).join('') });
+    else if (event.key === 'Enter') this._set({ query: null });
+    else if ([...event.key].length === 1) this._set({ query: query + event.key });
+    else return;
+    event.preventDefault();
   }
 }

@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { urduLetterTable } from '../text/transliterate';
 import {
+  alternateLabel,
   LATIN_ROWS,
   LAYOUT_ORDER,
   layoutFor,
   nextLayout,
   physicalKey,
+  numberRowFor,
   physicalText,
   URDU_PLAIN,
   URDU_SHIFTED,
@@ -145,7 +147,8 @@ describe('the three layouts', () => {
         .shifted.flat()
         .find((spec) => spec.name === 'S')?.alternates,
     ).toEqual(['ß']);
-    expect(key('roman-urdu', 'e')?.alternates).toEqual([]);
+    // Roman Urdu offers only the top row's digit: an accented letter would end the word being converted.
+    expect(key('roman-urdu', 'e')?.alternates).toEqual(['3']);
   });
 
   it('shows combining marks on a dotted circle and names them by the mark alone', () => {
@@ -199,5 +202,58 @@ describe('a key press read in a layout', () => {
     ['roman-urdu', press('a', 'KeyA', { isComposing: true }), null],
   ] as const)('%s: %o', (layout, event, expected) => {
     expect(physicalKey(layout, event)).toEqual(expected);
+  });
+});
+
+describe('long presses and the symbols pages', () => {
+  const urduKey = (letter: string) =>
+    layoutFor('urdu')
+      .plain.flat()
+      .find((spec) => spec.name === letter);
+
+  it.each([
+    ['ن', ['\u06BA', '\u064B', '\u064D', '\u064C']],
+    ['ا', ['\u0622', '\u0621', '\u0653']],
+    ['ی', ['\u0626', '\u06D2', '\u0656']],
+    ['و', ['\u0624', '\u0657']],
+    ['ہ', ['\u06BE', '\u06C3', '\u06C2']],
+    ['س', ['\u0635', '\u062B', '\u0610', '\u0611', '\u0612', '\u0613']],
+    ['ت', ['\u0679', '\u0637', '\u0614']],
+    ['ء', ['\u0626', '\u0624', '\u0654', '\u200C']],
+  ])('the Urdu %s offers its marks and relatives as single code points', (letter, expected) => {
+    const offered = urduKey(letter)?.alternates ?? [];
+    // The top row's digit comes first where the key has one.
+    expect(offered.filter((text) => !/\p{Nd}/u.test(text))).toEqual(expected);
+    for (const text of offered) expect([...text]).toHaveLength(1);
+  });
+
+  it('labels a mark on its dotted circle and ZWNJ with a glyph that shows', () => {
+    expect(alternateLabel('\u0614')).toEqual({ label: '\u25CC\u0614', name: '\u0614' });
+    expect(alternateLabel('\u200C')).toEqual({ label: '‹|›', name: 'Zero-width non-joiner' });
+    expect(alternateLabel('ص')).toEqual({ label: 'ص', name: 'ص' });
+  });
+
+  it.each(LAYOUT_ORDER)('%s: the top row gives its digit first on a long press', (id) => {
+    const digits = id === 'urdu' ? '۱۲۳۴۵۶۷۸۹۰' : '1234567890';
+    const top = layoutFor(id).plain[0] ?? [];
+    expect(top.map((spec) => spec.alternates[0]).join('')).toBe(digits);
+    expect(
+      numberRowFor(id)
+        .map((spec) => spec.name)
+        .join(''),
+    ).toBe(digits);
+  });
+
+  it.each(LAYOUT_ORDER)('%s: the two symbols pages hold the programming and currency signs', (id) => {
+    const layout = layoutFor(id);
+    const typed = [...layout.symbols, ...layout.moreSymbols]
+      .flat()
+      .flatMap((spec) => (spec.action.kind === 'char' ? [spec.action.text] : []));
+    for (const sign of ['=', '_', '<', '>', '[', ']', '{', '}', '~', '`', '|', '\\', '^', '€', '£', '₨']) {
+      expect(typed).toContain(sign);
+    }
+    if (id === 'urdu') {
+      for (const digit of '0123456789۰۱۲۳۴۵۶۷۸۹') expect(typed).toContain(digit);
+    }
   });
 });

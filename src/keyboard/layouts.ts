@@ -8,6 +8,7 @@ export type KeyAction =
   | { readonly kind: 'space' }
   | { readonly kind: 'enter' }
   | { readonly kind: 'symbols' }
+  | { readonly kind: 'more-symbols' }
   | { readonly kind: 'letters' }
   | { readonly kind: 'globe' };
 
@@ -37,6 +38,8 @@ export interface KeyboardLayout {
   readonly plain: KeyRows;
   readonly shifted: KeyRows;
   readonly symbols: KeyRows;
+  /** The second symbols page. */
+  readonly moreSymbols: KeyRows;
   /** A double tap on Shift locks capitals. */
   readonly capsLock: boolean;
   /** Urdu text flows right to left in the strip. */
@@ -74,14 +77,24 @@ export const URDU_SHIFTED: readonly (readonly string[])[] = Object.freeze([
 ]);
 
 /** Letters with relatives that have no key of their own, or a second home for convenience. */
+export const ZWNJ = '\u200C';
+
+/**
+ * Letters with relatives that have no key of their own, or a second home for convenience; and the rarer marks
+ * on the letter they are written with or named after: tanween on ن, madda on ا, the small alef and inverted
+ * damma on ی and و, the honorifics on س (for the salutations), the takhallus mark on ت, and ZWNJ, which breaks a
+ * join without a space, on ء.
+ */
 const URDU_ALTERNATES: ReadonlyMap<string, readonly string[]> = new Map([
-  ['ا', ['آ', 'ء']],
-  ['ی', ['ئ', 'ے']],
+  ['ا', ['آ', 'ء', '\u0653']],
+  ['ی', ['ئ', 'ے', '\u0656']],
   ['ے', ['ۓ']],
-  ['و', ['ؤ']],
-  ['ہ', ['ھ', 'ۃ']],
-  ['ن', ['ں']],
-  ['ء', ['ئ', 'ؤ', '\u0654']],
+  ['و', ['ؤ', '\u0657']],
+  ['ہ', ['ھ', 'ۃ', '\u06C2']],
+  ['ن', ['ں', '\u064B', '\u064D', '\u064C']],
+  ['س', ['ص', 'ث', '\u0610', '\u0611', '\u0612', '\u0613']],
+  ['ت', ['ٹ', 'ط', '\u0614']],
+  ['ء', ['ئ', 'ؤ', '\u0654', ZWNJ]],
 ]);
 
 const LATIN_ALTERNATES: ReadonlyMap<string, readonly string[]> = new Map([
@@ -98,7 +111,13 @@ const LATIN_ALTERNATES: ReadonlyMap<string, readonly string[]> = new Map([
 const ARABIC_SCRIPT = /[\u0600-\u06FF]/;
 
 /** Combining marks show on a dotted circle, as on printed keyboards. */
-const isMark = (text: string) => /^[\u064B-\u065F\u0670]$/.test(text);
+const isMark = (text: string) => /^[\u0610-\u061A\u064B-\u065F\u0670]$/.test(text);
+
+/** What an alternate shows and is named: a mark on its dotted circle, ZWNJ as a glyph of its own. */
+export function alternateLabel(text: string): { label: string; name: string } {
+  if (text === ZWNJ) return { label: '‹|›', name: 'Zero-width non-joiner' };
+  return { label: isMark(text) ? `\u25CC${text}` : text, name: text };
+}
 
 function charKey(text: string, options: { urdu?: boolean; alternates?: readonly string[] } = {}): KeySpec {
   return Object.freeze({
@@ -120,6 +139,8 @@ function functionKey(label: string, name: string, action: KeyAction, width: numb
 const SHIFT = functionKey('⇧', 'Shift', { kind: 'shift' }, 1.5);
 const BACKSPACE = functionKey('⌫', 'Backspace', { kind: 'backspace' }, 1.5);
 const SYMBOLS = functionKey('123', 'Symbols', { kind: 'symbols' }, 1.5);
+const MORE_SYMBOLS = functionKey('=\\<', 'More symbols', { kind: 'more-symbols' }, 1.5);
+const FIRST_SYMBOLS = functionKey('?123', 'Symbols', { kind: 'symbols' }, 1.5);
 const LETTERS = functionKey('ABC', 'Letters', { kind: 'letters' }, 1.5);
 const GLOBE = functionKey('🌐', 'Switch layout', { kind: 'globe' }, 1);
 const ENTER = functionKey('⏎', 'Enter', { kind: 'enter' }, 1.5);
@@ -134,6 +155,7 @@ function letterRows(
   bottom: readonly KeySpec[],
   alternates: ReadonlyMap<string, readonly string[]>,
   urdu: boolean,
+  digits: string,
 ): KeyRows {
   // A capital offers its alternates in capitals.
   const alternatesOf = (text: string) =>
@@ -141,7 +163,13 @@ function letterRows(
       const capital = alternate.toUpperCase();
       return text !== text.toLowerCase() && capital.length === 1 ? capital : alternate;
     });
-  const keys = rows.map((row) => row.map((text) => charKey(text, { urdu, alternates: alternatesOf(text) })));
+  // A long press on the top row gives its digit first, as on a phone.
+  const keys = rows.map((row, r) =>
+    row.map((text, i) => {
+      const own = alternatesOf(text);
+      return charKey(text, { urdu, alternates: r === 0 ? [digits.charAt(i), ...own] : own });
+    }),
+  );
   const [top = [], middle = [], last = []] = keys;
   return Object.freeze([
     Object.freeze(top),
@@ -152,19 +180,28 @@ function letterRows(
 }
 
 function symbolRows(
-  digits: string,
+  first: readonly string[],
   second: readonly string[],
   third: readonly string[],
   bottom: readonly KeySpec[],
   urdu: boolean,
+  pageKey: KeySpec,
 ): KeyRows {
   const keys = (texts: readonly string[]) => texts.map((text) => charKey(text, { urdu }));
   return Object.freeze([
-    Object.freeze(keys([...digits])),
+    Object.freeze(keys(first)),
     Object.freeze(keys(second)),
-    Object.freeze([...keys(third), BACKSPACE]),
+    Object.freeze([pageKey, ...keys(third), BACKSPACE]),
     bottom,
   ]);
+}
+
+const LATIN_DIGITS = '1234567890';
+const URDU_DIGIT_ROW = '۱۲۳۴۵۶۷۸۹۰';
+
+/** The optional row of digits above the letters. */
+export function numberRowFor(id: WordLayout): readonly KeySpec[] {
+  return NUMBER_ROWS.get(id) ?? [];
 }
 
 function latinLayout(
@@ -178,19 +215,29 @@ function latinLayout(
   return Object.freeze({
     id,
     title,
-    plain: letterRows(rows, bottomRow(title, comma, stop, SYMBOLS), alternates, false),
+    plain: letterRows(rows, bottomRow(title, comma, stop, SYMBOLS), alternates, false, LATIN_DIGITS),
     shifted: letterRows(
       rows.map((row) => row.map((letter) => letter.toUpperCase())),
       bottomRow(title, comma, stop, SYMBOLS),
       alternates,
       false,
+      LATIN_DIGITS,
     ),
     symbols: symbolRows(
-      '1234567890',
+      [...LATIN_DIGITS],
       ['@', '#', '$', '%', '&', '-', '+', '(', ')', '/'],
       ['*', '"', "'", ':', ';', '!', '?'],
       bottomRow(title, comma, stop, LETTERS),
       false,
+      MORE_SYMBOLS,
+    ),
+    moreSymbols: symbolRows(
+      ['~', '`', '|', '\\', '^', '=', '_', '<', '>', '•'],
+      ['[', ']', '{', '}', '€', '£', '₨', '¥', '°', '×'],
+      ['©', '®', '™', '§', '¶', '÷', '…'],
+      bottomRow(title, comma, stop, LETTERS),
+      false,
+      FIRST_SYMBOLS,
     ),
     capsLock: true,
     rtl: false,
@@ -205,14 +252,36 @@ function urduLayout(): KeyboardLayout {
   return Object.freeze({
     id: 'urdu',
     title: URDU_TITLE,
-    plain: letterRows(URDU_PLAIN, bottomRow(URDU_TITLE, comma, stop, SYMBOLS), URDU_ALTERNATES, true),
-    shifted: letterRows(URDU_SHIFTED, bottomRow(URDU_TITLE, comma, stop, SYMBOLS), URDU_ALTERNATES, true),
+    plain: letterRows(
+      URDU_PLAIN,
+      bottomRow(URDU_TITLE, comma, stop, SYMBOLS),
+      URDU_ALTERNATES,
+      true,
+      URDU_DIGIT_ROW,
+    ),
+    shifted: letterRows(
+      URDU_SHIFTED,
+      bottomRow(URDU_TITLE, comma, stop, SYMBOLS),
+      URDU_ALTERNATES,
+      true,
+      URDU_DIGIT_ROW,
+    ),
     symbols: symbolRows(
-      '۱۲۳۴۵۶۷۸۹۰',
+      [...URDU_DIGIT_ROW],
       ['@', '#', '٪', '&', '-', '+', '(', ')', '/', '؛'],
       ['*', '"', "'", ':', '!', '؟'],
       bottomRow(URDU_TITLE, comma, stop, LETTERS),
       true,
+      MORE_SYMBOLS,
+    ),
+    // Latin digits too: phone numbers, prices and codes are written in them.
+    moreSymbols: symbolRows(
+      [...LATIN_DIGITS],
+      ['=', '_', '<', '>', '[', ']', '{', '}', '~', '`'],
+      ['|', '\\', '^', '€', '£', '₨', '$'],
+      bottomRow(URDU_TITLE, comma, stop, LETTERS),
+      true,
+      FIRST_SYMBOLS,
     ),
     capsLock: false,
     rtl: true,
@@ -225,6 +294,13 @@ export const LAYOUTS: ReadonlyMap<WordLayout, KeyboardLayout> = new Map<WordLayo
   ['roman-urdu', latinLayout('roman-urdu', 'Roman-Urdu', new Map())],
   ['urdu', urduLayout()],
 ]);
+
+const NUMBER_ROWS: ReadonlyMap<WordLayout, readonly KeySpec[]> = new Map(
+  LAYOUT_ORDER.map((id) => {
+    const digits = id === 'urdu' ? URDU_DIGIT_ROW : LATIN_DIGITS;
+    return [id, Object.freeze([...digits].map((digit) => charKey(digit)))] as const;
+  }),
+);
 
 export function layoutFor(id: WordLayout): KeyboardLayout {
   const layout = LAYOUTS.get(id) ?? LAYOUTS.get('english');

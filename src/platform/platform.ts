@@ -113,6 +113,27 @@ export interface InputMethods {
   openInputMethodPicker(): Promise<void>;
 }
 
+/** A clip as the keyboard lists it: its start only; the whole text is read when it is chosen. */
+export interface ClipHead {
+  readonly id: string;
+  /** The clip's first code units, at most `CLIP_HEAD_LENGTH`. */
+  readonly head: string;
+  readonly pinned: boolean;
+  readonly createdAt: number;
+}
+
+export const CLIP_HEAD_LENGTH = 300;
+
+/** The native side's read of the clip history for the keyboard. It never writes, and never fails. */
+export interface ClipReader {
+  /** Pinned clips first, then the newest, as the Clipboard tab lists them; empty when storage fails. */
+  list(search: string): Promise<readonly ClipHead[]>;
+  /** The clip stored last, pinned or not; null when there is none or storage fails. */
+  newest(): Promise<ClipHead | null>;
+  /** A clip's whole text; null when it is gone or storage fails. */
+  text(id: string): Promise<string | null>;
+}
+
 /**
  * The layers over the tab shell (pages, dialogs, menus) as entries of the platform's history, so that
  * its back gesture closes the top one. An entry knows only its depth: 1 for the first layer over the shell.

@@ -5,6 +5,9 @@ import type { PanelColors } from '../theme';
 const LONG_PRESS_MS = 450;
 const REPEAT_DELAY_MS = 400;
 const REPEAT_EVERY_MS = 50;
+// Held a second, Backspace takes whole words: that many repeats after the first delay.
+const REPEATS_BEFORE_WORDS = Math.round((1000 - REPEAT_DELAY_MS) / REPEAT_EVERY_MS);
+const WORD_EVERY_MS = 200;
 
 export const NASTALIQ = "'Noto Nastaliq Urdu', serif";
 
@@ -26,8 +29,14 @@ interface KeyButtonProps {
   colors: PanelColors;
   /** Shift shown active, or Enter: drawn in the accent. */
   highlighted?: boolean;
+  height: number;
   onPress: (spec: KeySpec) => void;
-  onAlternates: (spec: KeySpec) => void;
+  /** A long press on a key with alternates: the key's element, for the popup's place. */
+  onAlternates: (spec: KeySpec, key: HTMLElement) => void;
+  /** Backspace held past a second, each time it takes a word. */
+  onWordBack: () => void;
+  /** The finger is down on the key, or lifted (null). */
+  onTouch: (spec: KeySpec | null, key: HTMLElement | null) => void;
 }
 
 /**
@@ -38,8 +47,11 @@ export const KeyButton = memo(function KeyButton({
   spec,
   colors,
   highlighted = false,
+  height,
   onPress,
   onAlternates,
+  onWordBack,
+  onTouch,
 }: KeyButtonProps) {
   const [pressed, setPressed] = useState(false);
   const timer = useRef<number | null>(null);
@@ -55,15 +67,24 @@ export const KeyButton = memo(function KeyButton({
   const repeats = spec.action.kind === 'backspace';
   // Nastaliq draws a lone diacritic small: its key gets a larger size.
   const mark = spec.label.startsWith('\u25CC');
+  const repeated = useRef(0);
   const repeat = () => {
-    onPress(spec);
-    timer.current = window.setTimeout(repeat, REPEAT_EVERY_MS);
+    repeated.current += 1;
+    const words = repeated.current > REPEATS_BEFORE_WORDS;
+    if (words) onWordBack();
+    else onPress(spec);
+    timer.current = window.setTimeout(repeat, words ? WORD_EVERY_MS : REPEAT_EVERY_MS);
+  };
+  const release = () => {
+    setPressed(false);
+    stopTimer();
+    onTouch(null, null);
   };
 
   const style: CSSProperties = {
     flex: `${spec.width} 1 0`,
     minWidth: 0,
-    height: 44,
+    height,
     margin: 3,
     padding: 0,
     border: 'none',
@@ -98,33 +119,28 @@ export const KeyButton = memo(function KeyButton({
       onMouseDown={(event) => event.preventDefault()}
       onPointerDown={(event) => {
         event.preventDefault();
+        const key = event.currentTarget;
         setPressed(true);
         stopTimer();
         handled.current = false;
+        onTouch(spec, key);
         if (repeats) {
           handled.current = true;
+          repeated.current = 0;
           onPress(spec);
           timer.current = window.setTimeout(repeat, REPEAT_DELAY_MS);
         } else if (spec.alternates.length > 0) {
           timer.current = window.setTimeout(() => {
             handled.current = true;
             timer.current = null;
-            onAlternates(spec);
+            onTouch(null, null);
+            onAlternates(spec, key);
           }, LONG_PRESS_MS);
         }
       }}
-      onPointerUp={() => {
-        setPressed(false);
-        stopTimer();
-      }}
-      onPointerLeave={() => {
-        setPressed(false);
-        stopTimer();
-      }}
-      onPointerCancel={() => {
-        setPressed(false);
-        stopTimer();
-      }}
+      onPointerUp={release}
+      onPointerLeave={release}
+      onPointerCancel={release}
       onClick={() => {
         if (handled.current) {
           handled.current = false;

@@ -1,43 +1,28 @@
 import type { CSSProperties } from 'react';
+import type { ClipHead } from '../../platform/platform';
 import type { StripItem } from '../engine';
 import type { PanelColors } from '../theme';
+import { firstLine } from './clip-label';
 import { NASTALIQ } from './KeyButton';
+import { keepFocus, pill } from './pill';
 
 interface StripProps {
   items: readonly StripItem[];
-  /** Long-pressed alternates, shown in place of the suggestions until one is chosen. */
-  alternates: readonly string[] | null;
   colors: PanelColors;
   rtl: boolean;
+  height: number;
+  /** A clip copied a moment ago, offered before the suggestions. */
+  offer: ClipHead | null;
+  /** A password field: no clips key. */
+  secret: boolean;
   onChoose: (item: StripItem) => void;
-  onAlternate: (text: string) => void;
+  onOffer: (clip: ClipHead) => void;
+  onClips: () => void;
+  onEmoji: () => void;
   onHide: () => void;
 }
 
 const URDU_LETTERS = /[\u0600-\u06FF]/;
-
-const chip = (colors: PanelColors): CSSProperties => ({
-  flex: '0 1 auto',
-  minWidth: 0,
-  height: 34,
-  margin: '0 3px',
-  padding: '0 10px',
-  border: 'none',
-  borderRadius: 17,
-  background: colors.functionKey,
-  color: colors.label,
-  fontSize: 16,
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  cursor: 'pointer',
-  touchAction: 'manipulation',
-});
-
-const keepFocus = {
-  onMouseDown: (event: { preventDefault(): void }) => event.preventDefault(),
-  onPointerDown: (event: { preventDefault(): void }) => event.preventDefault(),
-};
 
 function Word({ text, underline = false }: { text: string; underline?: boolean }) {
   const urdu = URDU_LETTERS.test(text);
@@ -52,63 +37,94 @@ function Word({ text, underline = false }: { text: string; underline?: boolean }
   );
 }
 
-/** The strip above the keys: the word being typed, completions, the word before a correction, or alternates. */
-export function Strip({ items, alternates, colors, rtl, onChoose, onAlternate, onHide }: StripProps) {
+function ClipsIcon() {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', height: 44, padding: '0 3px' }}>
+    <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true" style={{ verticalAlign: 'middle' }}>
+      <g fill="none" stroke="currentColor" strokeWidth="1.7" strokeLinejoin="round">
+        <rect x="5" y="4" width="14" height="17" rx="2" />
+        <path d="M9 4V3h6v1M8.5 10h7M8.5 14h7M8.5 18h4" />
+      </g>
+    </svg>
+  );
+}
+
+/** The strip above the keys: the clips and emoji keys, then the word being typed, completions, or a fresh clip. */
+export function Strip(props: StripProps) {
+  const { items, colors, rtl, height, offer, secret, onChoose, onOffer, onClips, onEmoji, onHide } = props;
+  const tool: CSSProperties = {
+    ...pill(colors),
+    flex: '0 0 auto',
+    background: 'transparent',
+    padding: '0 8px',
+  };
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', height, padding: '0 3px' }}>
+      {secret ? null : (
+        <button type="button" tabIndex={-1} aria-label="Clips" style={tool} {...keepFocus} onClick={onClips}>
+          <ClipsIcon />
+        </button>
+      )}
+      <button
+        type="button"
+        tabIndex={-1}
+        aria-label="Emoji"
+        style={{ ...tool, fontSize: 19 }}
+        {...keepFocus}
+        onClick={onEmoji}
+      >
+        ☺
+      </button>
       <div
         role="group"
-        aria-label={alternates ? 'Alternates' : 'Suggestions'}
+        aria-label="Suggestions"
         dir={rtl ? 'rtl' : 'ltr'}
         style={{ display: 'flex', alignItems: 'center', flex: 1, minWidth: 0, overflow: 'hidden' }}
       >
-        {alternates
-          ? alternates.map((text) => (
-              <button
-                key={text}
-                type="button"
-                tabIndex={-1}
-                aria-label={text}
-                style={chip(colors)}
-                {...keepFocus}
-                onClick={() => onAlternate(text)}
-              >
-                <Word text={text} />
-              </button>
-            ))
-          : items.map((item) => {
-              const name = item.urdu ? `${item.word} ${item.urdu}` : item.word;
-              return (
-                <button
-                  key={`${item.kind}:${item.word}`}
-                  type="button"
-                  tabIndex={-1}
-                  aria-label={name}
-                  style={{
-                    ...chip(colors),
-                    background: item.kind === 'suggestion' ? colors.functionKey : 'transparent',
-                    fontStyle: item.kind === 'original' ? 'italic' : undefined,
-                  }}
-                  {...keepFocus}
-                  onClick={() => onChoose(item)}
-                >
-                  {/* The composition is underlined, as in the field of a phone's keyboard. */}
-                  <Word text={item.word} underline={item.kind === 'typed'} />
-                  {item.urdu ? (
-                    <>
-                      {' '}
-                      <Word text={item.urdu} />
-                    </>
-                  ) : null}
-                </button>
-              );
-            })}
+        {offer && items.length === 0 && !secret ? (
+          <button
+            type="button"
+            tabIndex={-1}
+            aria-label={`Paste ${firstLine(offer.head)}`}
+            style={{ ...pill(colors), maxWidth: '100%' }}
+            {...keepFocus}
+            onClick={() => onOffer(offer)}
+          >
+            <Word text={firstLine(offer.head)} />
+          </button>
+        ) : null}
+        {items.map((item) => {
+          const name = item.urdu ? `${item.word} ${item.urdu}` : item.word;
+          return (
+            <button
+              key={`${item.kind}:${item.word}`}
+              type="button"
+              tabIndex={-1}
+              aria-label={name}
+              style={{
+                ...pill(colors),
+                background: item.kind === 'suggestion' ? colors.functionKey : 'transparent',
+                fontStyle: item.kind === 'original' ? 'italic' : undefined,
+              }}
+              {...keepFocus}
+              onClick={() => onChoose(item)}
+            >
+              {/* The composition is underlined, as in the field of a phone's keyboard. */}
+              <Word text={item.word} underline={item.kind === 'typed'} />
+              {item.urdu ? (
+                <>
+                  {' '}
+                  <Word text={item.urdu} />
+                </>
+              ) : null}
+            </button>
+          );
+        })}
       </div>
       <button
         type="button"
         tabIndex={-1}
         aria-label="Hide keyboard"
-        style={{ ...chip(colors), flex: '0 0 auto', background: 'transparent', fontSize: 20 }}
+        style={{ ...tool, fontSize: 20 }}
         {...keepFocus}
         onClick={onHide}
       >

@@ -15,12 +15,16 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { useMemo, useSyncExternalStore } from 'react';
+import type { PanelSettingsStore } from '../panel-settings';
 import type { StateStore } from '../states';
+import { PanelOptions } from './PanelOptions';
 import type { SheetState } from './sheets';
 
 interface SystemSheetsProps {
   sheets: SheetState;
   states: StateStore;
+  /** The panel's own options, shown in the settings sheet. */
+  settings?: PanelSettingsStore;
 }
 
 // The platform's own look, not the app's: a plain system palette that follows the device's dark mode.
@@ -29,7 +33,7 @@ function useSystemTheme() {
   return useMemo(() => createTheme({ palette: { mode: dark ? 'dark' : 'light' } }), [dark]);
 }
 
-function SettingsSheet({ sheets, states }: SystemSheetsProps) {
+function SettingsSheet({ sheets, states, settings }: SystemSheetsProps) {
   const { enabled } = useSyncExternalStore(states.subscribe, () => states.states);
   const narrow = useMediaQuery('(max-width: 600px)', { noSsr: true });
   return (
@@ -73,6 +77,7 @@ function SettingsSheet({ sheets, states }: SystemSheetsProps) {
           <ListItemText primary="Zarnik Keyboard" secondary="English, Roman-Urdu, اردو" />
         </ListItem>
       </List>
+      {settings ? <PanelOptions settings={settings} /> : null}
     </Dialog>
   );
 }
@@ -112,14 +117,14 @@ function PickerSheet({ sheets, states }: SystemSheetsProps) {
 }
 
 /** The platform's input-method settings and picker, drawn by the platform side above the app. */
-export function SystemSheets({ sheets, states }: SystemSheetsProps) {
+export function SystemSheets({ sheets, states, settings }: SystemSheetsProps) {
   const open = useSyncExternalStore(sheets.subscribe, () => sheets.open);
   const theme = useSystemTheme();
   if (!open) return null;
   return (
     <ThemeProvider theme={theme}>
       {open === 'settings' ? (
-        <SettingsSheet sheets={sheets} states={states} />
+        <SettingsSheet sheets={sheets} states={states} settings={settings} />
       ) : (
         <PickerSheet sheets={sheets} states={states} />
       )}

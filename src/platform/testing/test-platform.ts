@@ -1,5 +1,6 @@
-import type { Platform, PrefValue, SqlConnection, SqlService } from '../platform';
+import type { ClipReader, Platform, PrefValue, SqlConnection, SqlService } from '../platform';
 import { createSqlService } from '../sql/connections';
+import { createClipReader } from '../web/clip-reader';
 import { FakeAds } from './fake-ads';
 import { FakeLaunch } from './fake-launch';
 import { FakeNative } from './fake-native';
@@ -25,6 +26,8 @@ export interface TestPlatform {
   ads: FakeAds;
   clipboard: { text: string | null; writes: string[] };
   shared: string[];
+  /** The native side's read of the clips, as the keyboard gets it; faults as for the app's SQL. */
+  clipReader: ClipReader;
   /** A direct connection to the clip database, for seeding and checking rows. */
   clipDatabase(): Promise<SqlConnection>;
 }
@@ -58,9 +61,10 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
   const shared: string[] = [];
   const assets = new Map(Object.entries(options.assets ?? {}));
 
+  const sql = faultySql(realSql, faults);
   const platform: Platform = {
     preferences: { open: () => prefs.open() },
-    sql: faultySql(realSql, faults),
+    sql,
     clipboard: {
       readText: () => faults.run('clipboard.readText', () => clipboard.text),
       writeText: (text) =>
@@ -100,6 +104,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     ads,
     clipboard,
     shared,
+    clipReader: createClipReader(sql),
     clipDatabase: async () => realSql.open(`${await realSql.databasesDirectory()}/clipboard.db`),
   };
 }

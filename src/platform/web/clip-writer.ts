@@ -2,7 +2,7 @@ import type { SqlService } from '../platform';
 
 export const MAX_CLIP_LENGTH = 200_000;
 
-const DATABASE_FILE = 'clipboard.db';
+export const DATABASE_FILE = 'clipboard.db';
 // The newest row is compared in the same statement that inserts, so no other writer of the table
 // (the app's own save, another tab) can store the same text in between.
 const INSERT_UNLESS_NEWEST =

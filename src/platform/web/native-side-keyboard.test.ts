@@ -15,7 +15,7 @@ function nativeWith(inputMethods: InputMethods) {
     clipboard: { readText: async () => null, writeText: async () => undefined },
     sql: createSqlService(createMemorySqlTransport(), '/databases'),
     document: doc,
-    inputMethods,
+    keyboard: () => inputMethods,
   });
 }
 

@@ -1,10 +1,12 @@
 import type {
+  ClipReader,
   ClipboardService,
   EventSubscription,
   InputMethods,
   NativeChannels,
   SqlService,
 } from '../platform';
+import { createClipReader } from './clip-reader';
 import { createClipWriter, trimClip, type ClipInsertResult } from './clip-writer';
 
 export const SERVICE_CHANNEL = 'zarnik/service';
@@ -26,8 +28,11 @@ export interface NativeSideOptions {
   sql: SqlService & { onDatabaseAcquired?(listener: () => void): void };
   document: MonitoredDocument;
   now?: () => number;
-  /** The keyboard's side of the channel; without it the keyboard methods are not implemented. */
-  inputMethods?: InputMethods;
+  /**
+   * Starts the keyboard, handing it the clip history's read; it answers the keyboard's side of the channel.
+   * Without it the keyboard methods are not implemented.
+   */
+  keyboard?: (clips: ClipReader) => InputMethods;
 }
 
 /** The channels, and what the browser's other platform parts share with the native side. */
@@ -36,6 +41,8 @@ export interface WebNativeSide extends NativeChannels {
   readonly appClipboard: ClipboardService;
   /** Stores a text as a new clip, as the monitor does (event included), and tells what happened. */
   insertClip(text: string): Promise<ClipInsertResult>;
+  /** Reads the clips, as the keyboard's clips page does; never writes. */
+  readonly readClips: ClipReader;
 }
 
 /**
@@ -48,12 +55,14 @@ export function createNativeSide({
   sql,
   document,
   now = Date.now,
-  inputMethods,
+  keyboard,
 }: NativeSideOptions): WebNativeSide {
   const listeners = new Set<(event: string) => void>();
   let session: { stop: () => void } | null = null;
 
   const writeClip = createClipWriter(sql, now);
+  const readClips = createClipReader(sql);
+  const inputMethods = keyboard?.(readClips);
   /** The app's last own write to the clipboard, trimmed, until the monitor has met it once. */
   let ownWrite: string | null = null;
 
@@ -151,6 +160,7 @@ export function createNativeSide({
   return {
     appClipboard,
     insertClip,
+    readClips,
     async invokeMethod(channel, method) {
       if (channel !== SERVICE_CHANNEL) throw new Error(`no handler on ${channel}`);
       switch (method) {

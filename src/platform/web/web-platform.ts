@@ -1,4 +1,4 @@
-import type { InputMethods, Platform } from '../platform';
+import type { ClipReader, InputMethods, Platform } from '../platform';
 import { createBrowserAssets } from './assets';
 import { createBrowserClipboard } from './clipboard';
 import { browserLaunchAddress, createBrowserLaunch } from './launch';
@@ -11,14 +11,14 @@ import { COPY_ICON, showShareSheet } from './share-sheet';
 import { createWorkerSqlService } from './worker-sql';
 
 export interface WebPlatformOptions {
-  /** The keyboard the native side answers for (see keyboard/). */
-  inputMethods?: InputMethods;
+  /** Starts the keyboard the native side answers for (see keyboard/), with its read of the clips. */
+  keyboard?: (clips: ClipReader) => InputMethods;
 }
 
 /** The browser platform. Nothing starts here: storage is read and the worker created on first use. */
-export function createWebPlatform({ inputMethods }: WebPlatformOptions = {}): Platform {
+export function createWebPlatform({ keyboard }: WebPlatformOptions = {}): Platform {
   const sql = createWorkerSqlService();
-  const native = createNativeSide({ clipboard: createBrowserClipboard(), sql, document, inputMethods });
+  const native = createNativeSide({ clipboard: createBrowserClipboard(), sql, document, keyboard });
   return {
     preferences: createBrowserPreferences(),
     sql,

@@ -1,0 +1,105 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const tab = (page: Page, name: string) =>
+  page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name });
+const panel = (page: Page) => page.getByRole('region', { name: 'Zarnik keyboard' });
+const key = (page: Page, name: string) => panel(page).getByRole('button', { name, exact: true });
+const translateField = (page: Page) => page.getByRole('textbox', { name: 'Text to translate' });
+
+// Zarnik enabled and chosen, as the Keyboard tab's two steps leave it (those steps have tests of their own).
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('zarnik.keyboard.enabled', 'true');
+    localStorage.setItem('zarnik.keyboard.selected', 'true');
+  });
+});
+
+async function openTranslate(page: Page): Promise<void> {
+  await page.goto('/');
+  await tab(page, 'Translate').click();
+  await translateField(page).click();
+  await expect(panel(page)).toBeVisible();
+}
+
+test('a clip saved on the Clipboard tab is typed into the Translate field from the keyboard’s clips page', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const clip = 'first line of the clip\nand its second line';
+  await page.evaluate((text) => navigator.clipboard.writeText(text), clip);
+  await page.getByRole('button', { name: 'Save current clipboard now' }).click();
+  await expect(page.getByText('Saved to history')).toBeVisible();
+
+  await tab(page, 'Translate').click();
+  const field = translateField(page);
+  await field.click();
+  await key(page, 'Clips').click();
+  const clips = panel(page).getByRole('list', { name: 'Clips' });
+  await clips.getByRole('button', { name: 'first line of the clip' }).click();
+  await expect(field).toHaveValue(clip);
+  await expect(field).toBeFocused();
+  // The keys are back.
+  await expect(key(page, 'q')).toBeVisible();
+
+  // The search box takes the panel's own keys.
+  await key(page, 'Clips').click();
+  await panel(page).getByRole('searchbox', { name: 'Search clips' }).click();
+  for (const char of 'zzz') await key(page, char).click();
+  await expect(panel(page).getByText('No clips match')).toBeVisible();
+});
+
+test('an emoji is typed from the emoji page in its colour font, and leads the recent ones after', async ({
+  page,
+}) => {
+  await openTranslate(page);
+  await key(page, 'Emoji').click();
+  const emoji = panel(page).getByRole('group', { name: 'Emoji' });
+  await emoji.getByRole('button', { name: 'grinning face', exact: true }).click();
+  await expect(translateField(page)).toHaveValue('😀');
+  await expect(emoji.getByRole('button', { name: 'grinning face', exact: true })).toHaveCSS(
+    'font-family',
+    /Noto Color Emoji/,
+  );
+  expect(await page.evaluate(() => document.fonts.check('26px "Noto Color Emoji"', '😀'))).toBe(true);
+
+  await panel(page).getByRole('searchbox', { name: 'Search emoji' }).click();
+  for (const char of 'thumbs') await key(page, char).click();
+  await emoji.getByRole('button', { name: 'thumbs up' }).click();
+  await expect(translateField(page)).toHaveValue('😀👍');
+
+  await key(page, 'Letters').click();
+  await key(page, 'Emoji').click();
+  await expect(panel(page).getByRole('button', { name: 'Recent' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(emoji.getByRole('button')).toHaveText(['👍', '😀']);
+});
+
+test('at 800×400 the focused field stays above the panel', async ({ page }) => {
+  await page.setViewportSize({ width: 800, height: 400 });
+  await openTranslate(page);
+  const field = await translateField(page).boundingBox();
+  const top = (await panel(page).boundingBox())?.y ?? 0;
+  expect(field).not.toBeNull();
+  expect((field?.y ?? Infinity) + 16).toBeLessThanOrEqual(top);
+});
+
+test('Escape hides the panel, Ctrl+Space changes the layout, and Back hides the panel and stays in the app', async ({
+  page,
+}) => {
+  await openTranslate(page);
+  const field = translateField(page);
+  await expect(key(page, 'Space')).toHaveText('English');
+  await page.keyboard.press('Control+Space');
+  await expect(key(page, 'Space')).toHaveText('Roman-Urdu');
+
+  await page.keyboard.press('Escape');
+  await expect(panel(page)).toBeHidden();
+  await expect(field).toBeFocused();
+
+  await field.click();
+  await expect(panel(page)).toBeVisible();
+  await page.goBack();
+  await expect(panel(page)).toBeHidden();
+  await expect(field).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/');
+});
