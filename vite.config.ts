@@ -1,7 +1,7 @@
 import { defineConfig, type Plugin } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { CONTENT_SECURITY_POLICY } from './src/platform/web/content-policy.ts';
+import { CONTENT_SECURITY_POLICY, SECURITY_HEADERS } from './src/platform/web/content-policy.ts';
 
 const SHORTCUT_ICON = { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' };
 
@@ -102,9 +102,9 @@ export default defineConfig({
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   server: { port: 5173 },
   // A meta policy covers the page only: the worker that runs SQLite takes the policy of its own
-  // response, so the server sends it too (as the app's host must for the first load, before the
-  // service worker serves the app).
-  preview: { headers: { 'Content-Security-Policy': CONTENT_SECURITY_POLICY } },
+  // response, and framing is refused by a header alone, so the server sends the headers too (as the
+  // app's host must for the first load, before the service worker serves the app).
+  preview: { headers: { ...SECURITY_HEADERS } },
   // Fonts stay files: the policy allows fonts from the app's origin only, and the service worker precaches them.
   build: {
     target: 'es2022',

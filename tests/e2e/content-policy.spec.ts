@@ -3,7 +3,7 @@ import { createServer, type Server } from 'node:http';
 import { extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { expect, test, type Page, type Worker } from '@playwright/test';
-import { CONTENT_SECURITY_POLICY } from '../../src/platform/web/content-policy';
+import { SECURITY_HEADERS } from '../../src/platform/web/content-policy';
 import { freePort } from '../../scripts/free-port';
 import { E2E_OUT_DIR } from './harness/build';
 
@@ -22,10 +22,17 @@ const TYPES = new Map([
   ['.woff2', 'font/woff2'],
 ]);
 
+/** A page of the plain host that is not the app's: nothing but an empty body. */
+const BARE_PAGE = 'bare.html';
+
 /** A static host that sends files with their type and no other header: no content policy. */
 function servePlainly(port: number): Promise<Server> {
   const server = createServer((request, response) => {
     const path = new URL(request.url ?? '/', 'http://host').pathname;
+    if (path === `/${BARE_PAGE}`) {
+      response.writeHead(200, { 'Content-Type': 'text/html' }).end('<body></body>');
+      return;
+    }
     const file = normalize(join(DIST, path.endsWith('/') ? `${path}index.html` : path));
     if (!file.startsWith(DIST)) {
       response.writeHead(403).end();
@@ -65,6 +72,13 @@ const fetchElsewhere = (worker: Worker, url: string) =>
     url,
   );
 
+/** The values of the security headers among `headers` (named in lower case), under the app's names for them. */
+function securityHeaders(headers: Record<string, string>): Record<string, string | null> {
+  return Object.fromEntries(
+    Object.keys(SECURITY_HEADERS).map((name) => [name, headers[name.toLowerCase()] ?? null]),
+  );
+}
+
 let server: Server;
 let origin: string;
 let elsewhere: string;
@@ -99,7 +113,7 @@ test('once the service worker serves the app, its responses carry the policy, th
 
   for (const response of [await documentResponse, await served]) {
     expect(response.fromServiceWorker()).toBe(true);
-    expect(await response.headerValue('content-security-policy')).toBe(CONTENT_SECURITY_POLICY);
+    expect(securityHeaders(await response.allHeaders())).toEqual(SECURITY_HEADERS);
   }
   expect(await fetchElsewhere(await sqliteWorker(page), elsewhere)).toBe('connect-src');
   // The app works under its policy: the clip history opens.
@@ -117,6 +131,34 @@ test('the service worker answers a navigation with a query from its cache, with 
   await context.setOffline(true);
   const response = await page.goto(`${origin}?text=shared%20text&title=x`);
   expect(response?.fromServiceWorker()).toBe(true);
-  expect(await response?.headerValue('content-security-policy')).toBe(CONTENT_SECURITY_POLICY);
+  expect(securityHeaders((await response?.allHeaders()) ?? {})).toEqual(SECURITY_HEADERS);
   await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeVisible();
+});
+
+test('the preview server sends the security headers on the page, the SQLite worker and the manifest', async ({
+  page,
+}) => {
+  const workerResponse = page.waitForResponse((response) => isSqliteWorker(response.url()));
+  const response = await page.goto('/');
+  for (const served of [response, await workerResponse]) {
+    expect(served?.fromServiceWorker()).toBe(false);
+    expect(securityHeaders((await served?.allHeaders()) ?? {})).toEqual(SECURITY_HEADERS);
+  }
+  const manifest = await page.request.get('/manifest.webmanifest');
+  expect(securityHeaders(manifest.headers())).toEqual(SECURITY_HEADERS);
+});
+
+test('another site cannot frame the app', async ({ page, baseURL }) => {
+  // A page of another site on this machine (the plain host's origin, a bare page without the app's own
+  // policy) frames the preview's app.
+  await page.goto(`${origin}${BARE_PAGE}`);
+  await page.evaluate(async (src) => {
+    const frame = document.createElement('iframe');
+    frame.src = src;
+    document.body.replaceChildren(frame);
+    await new Promise((resolve) => frame.addEventListener('load', resolve, { once: true }));
+  }, `${baseURL}/`);
+  const frame = page.frames().find((f) => f !== page.mainFrame());
+  expect(frame).toBeDefined();
+  expect(await frame?.evaluate(() => document.querySelector('#root') !== null)).toBe(false);
 });

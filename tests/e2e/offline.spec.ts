@@ -114,7 +114,9 @@ test('starts offline from its service worker: every tab, the dictionary and the 
   // The page's policy comes in its meta tag; the worker running SQLite takes the one sent with its script.
   const pagePolicy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
   expect(pagePolicy).toContain("script-src 'self' 'wasm-unsafe-eval'");
-  expect((await workerScript).headers()['content-security-policy']).toBe(pagePolicy);
+  expect((await workerScript).headers()['content-security-policy']).toBe(
+    `${pagePolicy}; frame-ancestors 'none'`,
+  );
   await saveClip(page, SAVED_CLIP);
   await waitUntilInstalled(page);
 

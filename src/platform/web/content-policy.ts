@@ -16,3 +16,42 @@ export const CONTENT_SECURITY_POLICY = [
   "base-uri 'self'",
   "form-action 'none'",
 ].join('; ');
+
+// Features the app never uses, denied to it and to anything it could embed. Clipboard access and the
+// system share sheet stay with the app's own origin.
+const DENIED_FEATURES = [
+  'accelerometer',
+  'autoplay',
+  'camera',
+  'display-capture',
+  'encrypted-media',
+  'fullscreen',
+  'geolocation',
+  'gyroscope',
+  'magnetometer',
+  'microphone',
+  'midi',
+  'payment',
+  'picture-in-picture',
+  'publickey-credentials-get',
+  'screen-wake-lock',
+  'usb',
+  'xr-spatial-tracking',
+];
+
+/**
+ * The headers on every response the app controls (the host's, `vite preview`'s and the service worker's).
+ * No page may frame the app, which a meta policy cannot say; types are taken as sent; no address leaves
+ * with a link.
+ */
+export const SECURITY_HEADERS: Readonly<Record<string, string>> = Object.freeze({
+  'Content-Security-Policy': `${CONTENT_SECURITY_POLICY}; frame-ancestors 'none'`,
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer',
+  'Permissions-Policy': [
+    'clipboard-read=(self)',
+    'clipboard-write=(self)',
+    'web-share=(self)',
+    ...DENIED_FEATURES.map((feature) => `${feature}=()`),
+  ].join(', '),
+});

@@ -7,25 +7,25 @@ import {
   type PrecacheEntry,
 } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
-import { CONTENT_SECURITY_POLICY } from './content-policy';
+import { SECURITY_HEADERS } from './content-policy';
 
 /**
  * The service worker: the app offline, from its precache. Every response it serves carries the
- * content policy, so that once the app is installed the policy holds in the SQLite worker too,
- * whatever headers the host sends.
+ * security headers, so that once the app is installed the policy holds in the SQLite worker too, and
+ * no other site can frame the app, whatever headers the host sends.
  */
 
-async function withPolicy(response: Response): Promise<Response> {
+async function withSecurityHeaders(response: Response): Promise<Response> {
   // An opaque response can't be copied; the precache holds none, as everything is the app's own.
   if (response.type === 'opaque' || response.type === 'opaqueredirect') return response;
   return copyResponse(response, ({ headers, status, statusText }) => {
     const withHeader = new Headers(headers);
-    withHeader.set('Content-Security-Policy', CONTENT_SECURITY_POLICY);
+    for (const [name, value] of Object.entries(SECURITY_HEADERS)) withHeader.set(name, value);
     return { headers: withHeader, status, statusText };
   });
 }
 
-addPlugins([{ handlerWillRespond: ({ response }) => withPolicy(response) }]);
+addPlugins([{ handlerWillRespond: ({ response }) => withSecurityHeaders(response) }]);
 // The build puts the list of the app's files here, each with its revision.
 precacheAndRoute((self as unknown as { __WB_MANIFEST: (PrecacheEntry | string)[] }).__WB_MANIFEST);
 cleanupOutdatedCaches();
