@@ -45,7 +45,12 @@ export default defineConfig({
         background_color: '#101216',
         // Text shared from another app arrives as the start address's query, which the service worker
         // answers from its cache like any navigation: offline, with nothing to upload.
-        share_target: { action: '.', method: 'GET', params: { title: 'title', text: 'text', url: 'url' } },
+        share_target: {
+          action: '.',
+          method: 'GET',
+          enctype: 'application/x-www-form-urlencoded',
+          params: { title: 'title', text: 'text', url: 'url' },
+        },
         shortcuts: [
           { name: 'Translate', url: '.?tab=translate', icons: [SHORTCUT_ICON] },
           { name: 'Fancy Text', short_name: 'Fancy', url: '.?tab=fancy', icons: [SHORTCUT_ICON] },

@@ -19,12 +19,13 @@ test('the manifest declares the text share target and the two shortcuts', async 
   await page.goto('/');
   const href = await page.locator('link[rel="manifest"]').getAttribute('href');
   const manifest = (await (await page.request.get(new URL(href!, baseURL).href)).json()) as {
-    share_target: { action: string; method: string; params: Record<string, string> };
+    share_target: { action: string; method: string; enctype: string; params: Record<string, string> };
     shortcuts: { name: string; url: string }[];
   };
   expect(manifest.share_target).toEqual({
     action: '.',
     method: 'GET',
+    enctype: 'application/x-www-form-urlencoded',
     params: { title: 'title', text: 'text', url: 'url' },
   });
   expect(manifest.shortcuts.map((s) => [s.name, s.url])).toEqual([
