@@ -305,6 +305,11 @@ describe('pin, delete and purge', () => {
 });
 
 describe('failures yield neutral results', () => {
+  it('an insert that finds the database held by another tab says so', async () => {
+    t.faults.set('sql.execute', 'busy');
+    await expect(ClipDb.insert('x')).resolves.toBe('busy');
+  });
+
   it.each(['sql.open', 'sql.query', 'sql.execute', 'sql.directory'])('%s failing', async (op) => {
     await seed({ text: 'kept', at: 0 });
     ClipDb.resetForTests();

@@ -1,4 +1,10 @@
-import { platform, type SqlConnection, type SqlRow, type SqlValue } from '../platform/platform';
+import {
+  DatabaseBusyError,
+  platform,
+  type SqlConnection,
+  type SqlRow,
+  type SqlValue,
+} from '../platform/platform';
 import { nowMs } from './clock';
 import { trimText } from './text-utils';
 
@@ -23,7 +29,8 @@ const INSERT_UNLESS_NEWEST =
  * What `ClipDb.insert` did: stored the clip, found it already the newest one, had nothing to store
  * (empty after trimming, or over the length limit), or failed in storage (busy, full or unusable).
  */
-export type InsertOutcome = 'stored' | 'duplicate' | 'empty' | 'too-long' | 'failed';
+/** `busy`: another tab of the app holds the database. */
+export type InsertOutcome = 'stored' | 'duplicate' | 'empty' | 'too-long' | 'busy' | 'failed';
 
 /** SQLite refuses a LIKE pattern of more UTF-8 bytes than this (its default pattern length limit). */
 export const LIKE_PATTERN_LIMIT = 50_000;
@@ -171,9 +178,9 @@ export class ClipDb {
       const db = await ClipDb.db();
       const changed = await db.execute(INSERT_UNLESS_NEWEST, [clip, nowMs()]);
       return changed > 0 ? 'stored' : 'duplicate';
-    } catch {
+    } catch (error) {
       // Nothing stored; what SQLite already committed stays.
-      return 'failed';
+      return error instanceof DatabaseBusyError ? 'busy' : 'failed';
     }
   }
 

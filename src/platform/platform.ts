@@ -32,6 +32,14 @@ export interface SqlConnection {
   close(): Promise<void>;
 }
 
+/** What a statement fails with while another tab of the app holds the database. */
+export class DatabaseBusyError extends Error {
+  constructor() {
+    super('the database is in use in another tab');
+    this.name = 'DatabaseBusyError';
+  }
+}
+
 export interface SqlService {
   databasesDirectory(): Promise<string>;
   /** Opens (creating when absent) the file at `path`; one connection per path. */

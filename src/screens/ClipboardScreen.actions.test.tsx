@@ -108,12 +108,15 @@ describe('saving the clipboard', () => {
     expect(await storedTexts(h.t)).toEqual(['older', 'newest']);
   });
 
-  it('says the clip was not saved when storage fails', async () => {
+  it.each([
+    ['storage fails', 'fail', "Couldn't save — storage is full or busy"],
+    ['another tab holds the database', 'busy', "Couldn't save — Zarnik is open in another tab"],
+  ] as const)('says the clip was not saved when %s', async (_why, fault, message) => {
     const user = await openScreen('older');
-    h.t.faults.set('sql.execute', 'fail');
+    h.t.faults.set('sql.execute', fault);
     h.t.clipboard.text = 'lost';
     await save(user);
-    await waitFor(() => expect(h.messages).toEqual(["Couldn't save — storage is full or busy"]));
+    await waitFor(() => expect(h.messages).toEqual([message]));
     h.t.faults.set('sql.execute', 'answer');
     expect(await storedTexts(h.t)).toEqual(['older']);
   });

@@ -1,5 +1,7 @@
-/** How a double answers one operation. */
-export type FaultMode = 'answer' | 'fail' | 'throw' | 'never' | { delayMs: number };
+import { DatabaseBusyError } from '../platform';
+
+/** How a double answers one operation; `busy` fails as a database that another tab holds. */
+export type FaultMode = 'answer' | 'fail' | 'busy' | 'throw' | 'never' | { delayMs: number };
 
 export const injectedError = (op: string) => new Error(`injected failure: ${op}`);
 
@@ -36,6 +38,7 @@ export class FaultPlan {
       if (held) await held;
       if (mode === 'never') return new Promise<T>(() => undefined);
       if (mode === 'fail') throw injectedError(op);
+      if (mode === 'busy') throw new DatabaseBusyError();
       if (typeof mode === 'object') await new Promise((resolve) => setTimeout(resolve, mode.delayMs));
       return answer();
     };

@@ -1,3 +1,5 @@
+import { DatabaseBusyError } from '../platform';
+
 /**
  * Which tab's worker holds the database. The SAH pool can be open in one tab at a time: the holder
  * keeps a Web Lock, and a tab in front asks it, over a broadcast channel, to give the database up.
@@ -41,14 +43,9 @@ export interface HandoverTiming {
   transactionGraceMs: number;
 }
 
-export const DEFAULT_TIMING: HandoverTiming = { waitMs: 5000, askEveryMs: 250, transactionGraceMs: 2000 };
+export { DatabaseBusyError };
 
-export class DatabaseBusyError extends Error {
-  constructor() {
-    super('the database is in use in another tab');
-    this.name = 'DatabaseBusyError';
-  }
-}
+export const DEFAULT_TIMING: HandoverTiming = { waitMs: 5000, askEveryMs: 250, transactionGraceMs: 2000 };
 
 type State = 'free' | 'acquiring' | 'holding';
 

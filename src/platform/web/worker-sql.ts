@@ -1,4 +1,4 @@
-import type { SqlService } from '../platform';
+import { DatabaseBusyError, type SqlService } from '../platform';
 import { createSqlService } from '../sql/connections';
 import type { SqlRequest, SqlResponse, SqlResult, SqlTransport } from '../sql/protocol';
 import type { WorkerCommand, WorkerMessage } from './worker-protocol';
@@ -30,6 +30,13 @@ export interface PageFront {
 }
 
 const VISIBLE_WITHOUT_FOCUS = 0;
+
+const BUSY_ANSWER = `${new DatabaseBusyError().name}:`;
+
+/** The error a failed answer stands for: the database held by another tab keeps its own kind. */
+function answeredError(text: string): Error {
+  return text.startsWith(BUSY_ANSWER) ? new DatabaseBusyError() : new Error(text);
+}
 
 /** The page's visibility and focus; none outside a page (tests under Node). */
 function browserFront(): PageFront | null {
@@ -152,7 +159,7 @@ export function createWorkerTransport(
         reject(error instanceof Error ? error : new Error(String(error)));
       }
     });
-    if (!response.ok) throw new Error(response.error);
+    if (!response.ok) throw answeredError(response.error);
     return response.value;
   };
 

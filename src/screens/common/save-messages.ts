@@ -3,6 +3,7 @@ import type { InsertOutcome } from '../../core/db';
 // Why a clip that the user asked to keep is not in the history. A repeat of the newest clip is there
 // already, and an empty text has nothing to keep: neither is a failure.
 const NOT_SAVED_BECAUSE = new Map<InsertOutcome, string>([
+  ['busy', 'Zarnik is open in another tab'],
   ['failed', 'storage is full or busy'],
   ['too-long', 'clip is too long (over 200,000 characters)'],
 ]);
