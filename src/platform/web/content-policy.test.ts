@@ -16,7 +16,7 @@ describe('security headers', () => {
     );
   });
 
-  it('allow the clipboard and the share sheet to the app itself, and deny every other feature named', () => {
+  it('allow the clipboard to the app itself, and deny every other feature named', () => {
     const features = (SECURITY_HEADERS['Permissions-Policy'] ?? '')
       .split(', ')
       .map((entry) => entry.split('='));
@@ -24,7 +24,6 @@ describe('security headers', () => {
     expect(allowed).toEqual([
       ['clipboard-read', '(self)'],
       ['clipboard-write', '(self)'],
-      ['web-share', '(self)'],
     ]);
     expect(features.length).toBeGreaterThan(allowed.length);
   });

@@ -17,8 +17,9 @@ export const CONTENT_SECURITY_POLICY = [
   "form-action 'none'",
 ].join('; ');
 
-// Features the app never uses, denied to it and to anything it could embed. Clipboard access and the
-// system share sheet stay with the app's own origin.
+// Features the app never uses, denied to it and to anything it could embed; clipboard access stays with
+// the app's own origin. The share sheet is left out: Chromium without one (on desktop Linux) warns
+// about the name, and its default is the app's own origin already.
 const DENIED_FEATURES = [
   'accelerometer',
   'autoplay',
@@ -51,7 +52,6 @@ export const SECURITY_HEADERS: Readonly<Record<string, string>> = Object.freeze(
   'Permissions-Policy': [
     'clipboard-read=(self)',
     'clipboard-write=(self)',
-    'web-share=(self)',
     ...DENIED_FEATURES.map((feature) => `${feature}=()`),
   ].join(', '),
 });
