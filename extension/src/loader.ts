@@ -1,5 +1,6 @@
 /**
- * The content script every page gets: small, and idle until a field takes the focus. Only then is the
+ * The content script every page gets: small, run once the page is parsed, and idle until a field takes the
+ * focus. Only then is the
  * keyboard's code loaded (from the extension's own files, so the page's policy has no say), and it takes
  * over from here.
  */
@@ -30,7 +31,9 @@ function onFocus(event: FocusEvent): void {
   void loadKeyboard();
 }
 
-document.addEventListener('focusin', onFocus, true);
+// Run once the page is parsed (its start is the page's own): a field may already have the focus.
+if (isEditable(document.activeElement)) void loadKeyboard();
+else document.addEventListener('focusin', onFocus, true);
 
 chrome.runtime.onMessage.addListener((message: unknown, _sender, reply: (answer: SiteReply) => void) => {
   if (!isPageRequest(message)) return false;

@@ -276,12 +276,18 @@ export class Typist {
     void this._deps.settings.update({ layout: nextLayout(this._layout()) });
   }
 
+  /**
+   * The strip is drawn just after the next frame: the frame that shows a key's text has only the page's own
+   * work in it, and the strip follows a frame later.
+   */
   private _refreshSoon(): void {
     const view = this._deps.doc.defaultView;
     if (!view || this._frame) return;
     this._frame = view.requestAnimationFrame(() => {
-      this._frame = 0;
-      this._draw();
+      view.setTimeout(() => {
+        this._frame = 0;
+        this._draw();
+      }, 0);
     });
   }
 

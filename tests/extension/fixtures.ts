@@ -1,31 +1,19 @@
-import {
-  chromium,
-  test as base,
-  expect,
-  type BrowserContext,
-  type Page,
-  type Worker,
-} from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
 import { EXTENSION_DIR } from '../../scripts/build-extension';
-import { chooseChromium, chromiumLaunchOptions } from '../../scripts/chromium';
+import {
+  cannotLoadExtensions,
+  launchWithExtension,
+  type LoadedExtension,
+} from '../../scripts/chromium-extension';
 import type { ExtensionSettings } from '../../extension/src/settings';
 import type { EditorPage } from './pages/editor-page';
 
 export { expect };
 
-const choice = chooseChromium();
+const cannot = cannotLoadExtensions();
 
-/** Why these tests cannot run here, or null: a headless shell has no extension support. */
-export const CANNOT_LOAD_EXTENSIONS = choice.loadsExtensions
-  ? null
-  : `skipped: ${choice.source} is a headless shell, which cannot load extensions (apt-get install chromium runs them)`;
-
-interface LoadedExtension {
-  readonly context: BrowserContext;
-  /** The extension's service worker, where the tests reach its storage and commands. */
-  readonly worker: Worker;
-  readonly id: string;
-}
+/** Why these tests cannot run here, or null. */
+export const CANNOT_LOAD_EXTENSIONS = cannot && `skipped: ${cannot}`;
 
 export interface StripState {
   /** The accessible names of the strip's buttons, in order. */
@@ -117,19 +105,9 @@ export const test = base.extend<
   extension: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads what a fixture needs from this pattern
     async ({}, provide, workerInfo) => {
-      const options = chromiumLaunchOptions(choice);
-      const context = await chromium.launchPersistentContext('', {
-        ...options,
-        baseURL: workerInfo.project.use.baseURL,
-        args: [
-          ...(options.args ?? []),
-          `--disable-extensions-except=${EXTENSION_DIR}`,
-          `--load-extension=${EXTENSION_DIR}`,
-        ],
-      });
-      const worker = context.serviceWorkers()[0] ?? (await context.waitForEvent('serviceworker'));
-      await provide({ context, worker, id: new URL(worker.url()).host });
-      await context.close();
+      const extension = await launchWithExtension(EXTENSION_DIR, workerInfo.project.use.baseURL);
+      await provide(extension);
+      await extension.context.close();
     },
     { scope: 'worker' },
   ],
