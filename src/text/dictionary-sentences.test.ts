@@ -13,7 +13,7 @@ describe('the shipped dictionary on everyday sentences', () => {
     ['It is raining here since the morning.', 'بارش ہو رہی ہے یہاں جب سے صبح.'],
     ['Call me when you are free.', 'مجھے فون کرنا جب آپ فارغ ہیں.'],
     ['My mother is not feeling well today.', 'میری ماں نہیں ہے طبیعت ٹھیک آج.'],
-    ['Close the window, it is cold.', 'بند کرنا کھڑکی, یہ ہے ٹھنڈا.'],
+    ['Close the window, it is cold.', 'بند کرنا کھڑکی, یہ ٹھنڈا ہے.'],
     ['Add salt and cook for five minutes.', 'اضافہ کرنا نمک اور پکانا کے لیے پانچ منٹ.'],
     ['Where are you going?', 'آپ کہاں جا رہے ہیں?'],
     ['Are you coming to the wedding?', 'کیا آپ آ رہے ہیں شادی?'],

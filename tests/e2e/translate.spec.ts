@@ -71,7 +71,8 @@ test('transliterates Urdu script into Roman letters, left to right', async ({ pa
 });
 
 test('translates an English sentence word by word from the shipped dictionary', async ({ page }) => {
-  const words = ['I', 'am', 'very', 'happy', 'today'];
+  // Words that no phrase of the dictionary joins, so each is looked up alone.
+  const words = ['We', 'eat', 'rice', 'and', 'bread'];
   const known = words.filter((word) => dictionary.has(word.toLowerCase()));
   expect(known.length, 'everyday words in the dictionary').toBeGreaterThanOrEqual(3);
   await openTranslate(page);
