@@ -1,9 +1,19 @@
 import type { Edit, FieldText } from './engine';
+import { fieldRules, type FieldRules } from './field-rules';
 
 export type TextField = HTMLInputElement | HTMLTextAreaElement;
 
 // Input types with a caret the keyboard can read and place.
-const TEXT_INPUT_TYPES: ReadonlySet<string> = new Set(['text', 'search', 'url', 'tel', 'password']);
+// Email and number fields have no caret a page can read: the keyboard types at their end.
+const TEXT_INPUT_TYPES: ReadonlySet<string> = new Set([
+  'text',
+  'search',
+  'url',
+  'tel',
+  'password',
+  'email',
+  'number',
+]);
 
 /** The text field `target` is, if it is one the keyboard types into. */
 export function asTextField(target: EventTarget | null): TextField | null {
@@ -19,9 +29,28 @@ export function acceptsInput(field: TextField): boolean {
   return !field.readOnly && !field.disabled;
 }
 
+/** Whether the field has a caret the page can read and place. */
+function hasCaret(field: TextField): boolean {
+  try {
+    return field.selectionStart !== null;
+  } catch {
+    return false;
+  }
+}
+
 export function readField(field: TextField): FieldText {
+  if (!hasCaret(field)) return { value: field.value, start: field.value.length, end: field.value.length };
   const start = field.selectionStart ?? field.value.length;
   return { value: field.value, start, end: field.selectionEnd ?? start };
+}
+
+/** The field's kind and attributes, as the field rules read them. */
+export function rulesOf(field: TextField): FieldRules {
+  const type =
+    field instanceof (field.ownerDocument.defaultView?.HTMLTextAreaElement ?? HTMLTextAreaElement)
+      ? 'textarea'
+      : field.type;
+  return fieldRules(type, (name) => field.getAttribute(name));
 }
 
 /**
@@ -34,7 +63,7 @@ function setValueAndNotify(field: TextField, edit: Edit): void {
   if (setter) setter.call(field, value);
   else field.value = value;
   const caret = edit.from + edit.text.length;
-  field.setSelectionRange(caret, caret);
+  if (hasCaret(field)) field.setSelectionRange(caret, caret);
   const InputEventType = field.ownerDocument.defaultView?.InputEvent ?? InputEvent;
   field.dispatchEvent(
     new InputEventType('input', {
@@ -51,8 +80,13 @@ function setValueAndNotify(field: TextField, edit: Edit): void {
  */
 export function applyEdit(field: TextField, edit: Edit): void {
   if (edit.from === edit.to && edit.text === '') return;
-  field.setSelectionRange(edit.from, edit.to);
   const doc = field.ownerDocument;
+  // The browser types only into the focused field: one being left (a word committed on its way out) is set.
+  if (doc.activeElement !== field || !hasCaret(field)) {
+    setValueAndNotify(field, edit);
+    return;
+  }
+  field.setSelectionRange(edit.from, edit.to);
   let typed = false;
   try {
     // Deprecated but still the one way to type into a field with its undo history intact.

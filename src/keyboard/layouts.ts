@@ -354,3 +354,46 @@ export function physicalKey(layout: WordLayout, press: KeyPress): PhysicalKey | 
   if ([...press.key].length !== 1) return null;
   return { kind: 'text', text: physicalText(layout, press.code, press.shiftKey) ?? press.key };
 }
+
+const padKey = (text: string) => Object.freeze({ ...charKey(text), width: 1 });
+
+/** Tel and number fields: the digits, with what phone numbers and amounts need beside them. */
+export const DIGITS_PAD: KeyboardLayout = (() => {
+  const rows: KeyRows = Object.freeze([
+    Object.freeze(['1', '2', '3', '-'].map(padKey)),
+    Object.freeze(['4', '5', '6', '+'].map(padKey)),
+    Object.freeze([...['7', '8', '9'].map(padKey), BACKSPACE]),
+    Object.freeze([...['*', '0', '#', '.'].map(padKey), ENTER]),
+  ]);
+  return Object.freeze({
+    id: 'english',
+    title: 'Digits',
+    plain: rows,
+    shifted: rows,
+    symbols: rows,
+    capsLock: false,
+    rtl: false,
+  });
+})();
+
+/** Email and URL fields: the English letters, with @ . / on the bottom row and no layout switch. */
+export const ADDRESS_LAYOUT: KeyboardLayout = (() => {
+  const english = layoutFor('english');
+  const bottom = (layerKey: KeySpec) =>
+    Object.freeze([
+      layerKey,
+      charKey('@'),
+      functionKey('English', 'Space', { kind: 'space' }, 3.5),
+      charKey('.'),
+      charKey('/'),
+      ENTER,
+    ]);
+  const withBottom = (rows: KeyRows, layerKey: KeySpec): KeyRows =>
+    Object.freeze([...rows.slice(0, -1), bottom(layerKey)]);
+  return Object.freeze({
+    ...english,
+    plain: withBottom(english.plain, SYMBOLS),
+    shifted: withBottom(english.shifted, SYMBOLS),
+    symbols: withBottom(english.symbols, LETTERS),
+  });
+})();
