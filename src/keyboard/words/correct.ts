@@ -1,50 +1,295 @@
 import { isAllCapitals, withTypedFirstLetter } from './casing';
 import type { WordIndex } from './word-index';
 
-/** Shorter words have so many neighbours one edit away that any pick would be a guess. */
-const SHORTEST_CORRECTED = 3;
+/**
+ * Auto-correct as a noisy channel: a listed word is put in place of the typed one only when it is far likelier
+ * than every other candidate, after weighing how often it is written against how plausible the slip that would
+ * turn it into what was typed is. A slip costs less the more often fingers make it (a doubled letter, two
+ * neighbours swapped, a key next to the right one) and nothing is ever changed at the first letter, where
+ * people rarely slip but names and other words differ most.
+ */
 
+/** Something that knows words outside the list: the other language's list, the personal dictionary. */
+export interface KnownWords {
+  has(word: string): boolean;
+}
+
+const QWERTY_ROWS = ['qwertyuiop', 'asdfghjkl', 'zxcvbnm'];
+
+/** Keys next to each other on the Latin rows, the row above and the row below. */
+const ADJACENT: ReadonlySet<string> = (() => {
+  const at = new Map<string, [number, number]>();
+  QWERTY_ROWS.forEach((row, r) => [...row].forEach((key, c) => at.set(key, [r, c + r * 0.5])));
+  const pairs = new Set<string>();
+  for (const [a, [ra, ca]] of at) {
+    for (const [b, [rb, cb]] of at) {
+      if (a !== b && Math.abs(ra - rb) <= 1 && Math.abs(ca - cb) <= 1) pairs.add(a + b);
+    }
+  }
+  return pairs;
+})();
+
+const VOWELS = new Set(['a', 'e', 'i', 'o', 'u', 'y']);
+/** Letters that stand for the same sound and are written for each other when a word is spelt by ear. */
+const SOUNDALIKES: ReadonlySet<string> = new Set([
+  'ck',
+  'kc',
+  'cs',
+  'sc',
+  'sz',
+  'zs',
+  'kq',
+  'qk',
+  'fv',
+  'vf',
+]);
 const APOSTROPHE = "'";
+/** Two letters swapped at the start: the one slip there that is common. */
+const FIRST_SWAP = 0.9;
+
+/** What a slip costs; one unit is about a thousand times the frequency. */
+export interface SlipCosts {
+  /** The typed word has a letter the listed one lacks (`extra`), lacks one it has (`missing`), or swaps two. */
+  readonly doubled: number;
+  readonly nearKey: number;
+  readonly vowel: number;
+  readonly soundalike: number;
+  readonly otherLetter: number;
+  readonly swap: number;
+  readonly apostrophe: number;
+  /** Slips at the word's last letter change a Roman-Urdu word's grammar (milta, milte, milti): not slips. */
+  readonly lastLetter: number;
+}
+
+const ENGLISH_COSTS: SlipCosts = Object.freeze({
+  doubled: 0.6,
+  nearKey: 0.8,
+  vowel: 0.75,
+  soundalike: 0.9,
+  otherLetter: 1.6,
+  swap: 0.7,
+  apostrophe: 0.1,
+  // A word's last letter is where other words (wifi, wife) and endings differ.
+  lastLetter: 0.5,
+});
+
+/** Roman Urdu is spelt by ear, so a vowel is a different word: only a doubled, missing or swapped letter is a slip. */
+const ROMAN_COSTS: SlipCosts = Object.freeze({
+  doubled: 0.6,
+  nearKey: Number.POSITIVE_INFINITY,
+  vowel: Number.POSITIVE_INFINITY,
+  soundalike: Number.POSITIVE_INFINITY,
+  otherLetter: Number.POSITIVE_INFINITY,
+  swap: 0.7,
+  apostrophe: Number.POSITIVE_INFINITY,
+  lastLetter: Number.POSITIVE_INFINITY,
+});
+
+/** A letter the typed word lacks: a vowel left out is cheap in Roman Urdu too (nhi, kch, bht). */
+function missingCost(costs: SlipCosts, candidate: string, j: number, roman: boolean): number {
+  const letter = candidate.charAt(j);
+  if (letter === APOSTROPHE) return costs.apostrophe;
+  if (letter === candidate.charAt(j - 1) || letter === candidate.charAt(j + 1)) return costs.doubled;
+  if (VOWELS.has(letter)) {
+    if (!roman) return costs.vowel;
+    // Roman Urdu leaves out a vowel between consonants (nhi, kch); next to another vowel it is another word.
+    const between = !VOWELS.has(candidate.charAt(j - 1)) && !VOWELS.has(candidate.charAt(j + 1));
+    return between ? 0.7 : Number.POSITIVE_INFINITY;
+  }
+  return roman ? Number.POSITIVE_INFINITY : 1.1;
+}
+
+function extraCost(costs: SlipCosts, typed: string, i: number): number {
+  const letter = typed.charAt(i);
+  const before = typed.charAt(i - 1);
+  const after = typed.charAt(i + 1);
+  if (letter === before || letter === after) return costs.doubled;
+  if (ADJACENT.has(letter + before) || ADJACENT.has(letter + after)) return costs.nearKey;
+  return costs.otherLetter;
+}
+
+function substituteCost(costs: SlipCosts, typed: string, candidate: string): number {
+  if (ADJACENT.has(typed + candidate)) return costs.nearKey;
+  if (VOWELS.has(typed) && VOWELS.has(candidate)) return costs.vowel;
+  if (SOUNDALIKES.has(typed + candidate)) return costs.soundalike;
+  return costs.otherLetter;
+}
 
 /**
- * The rank of the most frequent listed word one edit from `key` (a letter inserted, deleted or replaced,
- * or two neighbours swapped) that is frequent enough to be put in its place; -1 when there is none.
- * Ranks follow frequency, ties in the list's own stable order, so the smallest rank wins. A left-out
- * apostrophe comes first: "cant" is "can't" before it is the more frequent "can".
+ * The cheapest chain of slips from `candidate` (what was meant) to `typed`, or Infinity when it costs more
+ * than `limit`. Both share their first letter (the caller sees to that); each slip is one of the four edits
+ * of restricted Damerau–Levenshtein distance.
  */
-export function bestNeighbour(index: WordIndex, key: string): number {
-  const least = index.rules.minCorrectionFrequency;
-  let best = -1;
-  const consider = (candidate: string): void => {
-    const rank = index.rankOfKey.get(candidate);
-    if (rank === undefined || (best !== -1 && rank >= best)) return;
-    if ((index.frequencies[rank] ?? 0) >= least) best = rank;
-  };
-  const n = key.length;
-  if (index.alphabet.includes(APOSTROPHE)) {
-    for (let i = 1; i < n; i++) consider(key.slice(0, i) + APOSTROPHE + key.slice(i));
-    if (best !== -1) return best;
+export function slipCost(typed: string, candidate: string, limit: number, roman: boolean): number {
+  const costs = roman ? ROMAN_COSTS : ENGLISH_COSTS;
+  const n = typed.length;
+  const m = candidate.length;
+  const lastOfTyped = n - 1;
+  const lastOfCandidate = m - 1;
+  // Rows of the table: two back (for swaps), one back, this one.
+  let older = new Float64Array(m + 1).fill(Number.POSITIVE_INFINITY);
+  let previous = new Float64Array(m + 1).fill(Number.POSITIVE_INFINITY);
+  let current = new Float64Array(m + 1);
+  // Row 0 and column 0 allow no slip: the first letters are equal.
+  previous[0] = 0;
+  let previousRowBest = 0;
+  for (let i = 1; i <= n; i++) {
+    current.fill(Number.POSITIVE_INFINITY);
+    let rowBest = Number.POSITIVE_INFINITY;
+    for (let j = 1; j <= m; j++) {
+      const t = typed.charAt(i - 1);
+      const c = candidate.charAt(j - 1);
+      const atEnd = i - 1 === lastOfTyped || j - 1 === lastOfCandidate;
+      const endCost = atEnd ? costs.lastLetter : 0;
+      let best = t === c ? (previous[j - 1] ?? Infinity) : Number.POSITIVE_INFINITY;
+      // No slip touches the first letter of either word.
+      if (i > 1 && j > 1 && t !== c) {
+        // A key next to the right one is as likely at the end as anywhere (thw, the).
+        const end = ADJACENT.has(t + c) ? 0 : endCost;
+        best = Math.min(best, (previous[j - 1] ?? Infinity) + substituteCost(costs, t, c) + end);
+      }
+      if (i > 1) best = Math.min(best, (previous[j] ?? Infinity) + extraCost(costs, typed, i - 1) + endCost);
+      if (j > 1) {
+        best = Math.min(
+          best,
+          (current[j - 1] ?? Infinity) + missingCost(costs, candidate, j - 1, roman) + endCost,
+        );
+      }
+      if (i > 2 && j > 2 && t === candidate.charAt(j - 2) && typed.charAt(i - 2) === c && t !== c) {
+        best = Math.min(best, (older[j - 2] ?? Infinity) + costs.swap);
+      }
+      current[j] = best;
+      if (best < rowBest) rowBest = best;
+    }
+    // A swap reaches back two rows: only two rows over the limit end the search.
+    if (rowBest > limit && previousRowBest > limit) return Number.POSITIVE_INFINITY;
+    previousRowBest = rowBest;
+    [older, previous, current] = [previous, current, older];
   }
-  for (let i = 0; i <= n; i++) {
-    const head = key.slice(0, i);
-    const tail = key.slice(i);
-    for (const letter of index.alphabet) consider(head + letter + tail);
-    if (i === n) break;
-    const rest = key.slice(i + 1);
-    consider(head + rest);
-    const here = key.charAt(i);
-    for (const letter of index.alphabet) if (letter !== here) consider(head + letter + rest);
-    if (i + 1 < n) consider(head + key.charAt(i + 1) + here + key.slice(i + 2));
+  const total = previous[m] ?? Number.POSITIVE_INFINITY;
+  return total <= limit ? total : Number.POSITIVE_INFINITY;
+}
+
+/** How strong the evidence must be, by the typed word's length. */
+interface Bar {
+  /** The most a chain of slips may cost. */
+  readonly limit: number;
+  /** The least frequency of the word put in its place. */
+  readonly frequency: number;
+}
+
+/**
+ * Short words have so many neighbours that only a very frequent word is a safe guess, and only two
+ * letters swapped at that ("ot" → "to"); two slips are believed only in words of seven letters or more.
+ */
+function barFor(length: number, least: number, roman: boolean): Bar | null {
+  if (length < 2) return null;
+  if (length === 2) return roman ? null : { limit: FIRST_SWAP, frequency: least * 1000 };
+  if (length === 3) return { limit: FIRST_SWAP, frequency: roman ? least : least * 30 };
+  if (length < 7) return { limit: 1.2, frequency: least };
+  return { limit: 2, frequency: least };
+}
+
+/** One unit of slip cost against a factor of about a thousand in frequency. */
+const COST_WEIGHT = 3;
+/** The best candidate must be at least ten times likelier than the next one that means something else. */
+const MARGIN = 1;
+/** Endings that make another word of a listed one (influence → influencer): the typed word is likely real. */
+const ENDINGS = ['s', 'r', 'd', 'y', 'n', 'er', 'ed', 'es', 'ly', 'ing', 'ers', 'est', 'ness', 'ment', 'al'];
+
+interface Candidate {
+  readonly rank: number;
+  readonly score: number;
+}
+
+/** What a listed word with an ending added costs as the reading of the typed word. */
+const DERIVED_COST = 0.9;
+
+/**
+ * The score of leaving the word as typed, when it reads as a listed word with an ending (influencer, emailed):
+ * a real word the list lacks, unless a correction is far likelier (occured, begining). -Infinity otherwise.
+ */
+function derivedScore(index: WordIndex, key: string): number {
+  let best = Number.NEGATIVE_INFINITY;
+  for (const ending of ENDINGS) {
+    if (key.length <= ending.length + 2 || !key.endsWith(ending)) continue;
+    const stem = key.slice(0, key.length - ending.length);
+    const rank = index.rankOfKey.get(stem);
+    const frequency = rank === undefined ? 0 : (index.frequencies[rank] ?? 0);
+    if (frequency > 0 && ending.charAt(0) !== stem.charAt(stem.length - 1)) {
+      best = Math.max(best, Math.log10(frequency) - COST_WEIGHT * DERIVED_COST);
+    }
   }
   return best;
 }
 
+const isCapitalised = (word: string): boolean => {
+  const first = word.charAt(0);
+  return first !== first.toLowerCase();
+};
+/** "I" and its contractions are capitals of grammar, not names. */
+const isName = (word: string): boolean => isCapitalised(word) && word !== 'I' && !word.startsWith("I'");
+
+function isInflection(key: string, candidate: string): boolean {
+  const ending = key.slice(candidate.length);
+  // A doubled last letter is a slip, not an ending (theyy).
+  return (
+    key.length > candidate.length &&
+    key.startsWith(candidate) &&
+    ENDINGS.includes(ending) &&
+    ending.charAt(0) !== candidate.charAt(candidate.length - 1)
+  );
+}
+
 /** The replacement for a committed word, or null to leave it; see `autoCorrection` for the rules. */
-export function correctionFrom(index: WordIndex, word: string, restored: ReadonlySet<string>): string | null {
-  if (word.length < SHORTEST_CORRECTED || word.length > index.longestKey + 1) return null;
+export function correctionFrom(index: WordIndex, word: string, known: KnownWords): string | null {
+  const roman = index.urdu !== null;
+  const bar = barFor(word.length, index.rules.minCorrectionFrequency, roman);
+  if (bar === null || word.length > index.longestKey + 2) return null;
   if (!index.rules.correctable(word) || isAllCapitals(word)) return null;
   const key = index.rules.keyOf(word);
-  if (restored.has(word) || restored.has(key) || index.rankOfKey.has(key)) return null;
-  const rank = bestNeighbour(index, key);
-  return rank === -1 ? null : withTypedFirstLetter(word, index.words[rank] ?? '');
+  if (index.rankOfKey.has(key) || known.has(word) || known.has(key)) return null;
+  const typedCapital = isCapitalised(word);
+
+  // The best candidate, and the best one that means something else.
+  const found: { best: Candidate | null; rival: Candidate | null } = { best: null, rival: null };
+  const consider = (rank: number, cost: number): void => {
+    const frequency = index.frequencies[rank] ?? 0;
+    if (!(cost <= bar.limit) || frequency < bar.frequency) return;
+    const candidateKey = index.keys[rank] ?? '';
+    if (isInflection(key, candidateKey)) return;
+    // A name (a word the list writes with a capital) is put in only where the user typed the capital.
+    if (!typedCapital && isName(index.words[rank] ?? '')) return;
+    const score = Math.log10(frequency) - COST_WEIGHT * cost;
+    const meaning = (rank: number) => index.urdu?.[rank] ?? index.keys[rank];
+    const { best, rival } = found;
+    if (best === null || score > best.score) {
+      if (best !== null && meaning(best.rank) !== meaning(rank)) found.rival = best;
+      found.best = { rank, score };
+    } else if (meaning(best.rank) !== meaning(rank) && (rival === null || score > rival.score)) {
+      found.rival = { rank, score };
+    }
+  };
+
+  // First letters swapped: the one slip allowed at the start ("hte" → "the").
+  if (key.length >= 2) {
+    const swapped = key.charAt(1) + key.charAt(0) + key.slice(2);
+    const rank = index.rankOfKey.get(swapped);
+    if (rank !== undefined && swapped !== key) consider(rank, FIRST_SWAP);
+  }
+  if (key.length > 2) {
+    const bucket = index.ranksByHead.get(key.charCodeAt(0)) ?? [];
+    const shortest = key.length - (bar.limit >= 2 ? 2 : 1);
+    const longest = key.length + (bar.limit >= 2 ? 2 : 1);
+    for (const rank of bucket) {
+      if ((index.frequencies[rank] ?? 0) < bar.frequency) break;
+      const candidate = index.keys[rank] ?? '';
+      if (candidate.length < shortest || candidate.length > longest) continue;
+      consider(rank, slipCost(key, candidate, bar.limit, roman));
+    }
+  }
+  const { best, rival } = found;
+  const runnerUp = Math.max(rival?.score ?? Number.NEGATIVE_INFINITY, derivedScore(index, key));
+  if (best === null || best.score - runnerUp < MARGIN) return null;
+  return withTypedFirstLetter(word, index.words[best.rank] ?? '');
 }

@@ -3,12 +3,13 @@
  * valid gives no list, so the keyboard types with no strip and no corrections.
  */
 import { parseWordList } from './asset-format';
-import { correctionFrom } from './correct';
+import { correctionFrom, type KnownWords } from './correct';
 import { rulesFor, type WordLayout } from './layouts';
 import { suggestFrom } from './suggest';
 import { WordIndex } from './word-index';
 
 export type { WordLayout } from './layouts';
+export type { KnownWords } from './correct';
 
 /** A layout's loaded word list; opaque to the keyboard. */
 export interface WordList {
@@ -55,12 +56,19 @@ export function suggest(list: WordList, prefix: string, limit = 3): readonly str
 
 /**
  * The word to put in place of `word` when it is committed with auto-correct on, or null to leave it.
- * `restored` holds the words the user has just taken back from a correction: they are never corrected.
- * Only a word not in the list, of letters only and not all capitals, is replaced, by the most frequent
- * listed word one edit away, with the first letter's case kept. The اردو list corrects nothing.
+ * `known` holds words known outside the list (the other language's, the user's own, those taken back from a
+ * correction): they are never corrected. Only a word unknown everywhere, of letters only and not all
+ * capitals, is replaced, and only where one listed word is far likelier than any other (see `correct.ts`),
+ * with the first letter's case kept. The اردو list corrects nothing.
  */
-export function autoCorrection(list: WordList, word: string, restored: ReadonlySet<string>): string | null {
-  return list instanceof WordIndex ? correctionFrom(list, word, restored) : null;
+export function autoCorrection(list: WordList, word: string, known: KnownWords): string | null {
+  return list instanceof WordIndex ? correctionFrom(list, word, known) : null;
+}
+
+/** Whether the list knows `word` (in any capitals), offered or not. */
+export function isKnown(list: WordList, word: string): boolean {
+  if (!(list instanceof WordIndex) || word.length > list.longestKey) return false;
+  return list.rankOfKey.has(list.rules.keyOf(word));
 }
 
 /**

@@ -130,10 +130,10 @@ describe('autoCorrection', () => {
     expect(autoCorrection(english, word, NONE)).toBe(expected);
   });
 
-  it('takes the most frequent neighbour, and of equal ones the first in the list', () => {
-    // "frm" is one insertion from both "form" and "from"; "xat" one substitution from "bat" and "cat".
-    expect(autoCorrection(english, 'frm', NONE)).toBe('form');
-    expect(autoCorrection(english, 'xat', NONE)).toBe('bat');
+  it('leaves a word with two likely meanings, or a slip at its first letter', () => {
+    // "frm" is one left-out vowel from both "form" and "from"; "xat" is "bat" or "cat" by its first letter.
+    expect(autoCorrection(english, 'frm', NONE)).toBeNull();
+    expect(autoCorrection(english, 'xat', NONE)).toBeNull();
   });
 
   it.each([
