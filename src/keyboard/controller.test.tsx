@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PrefValue } from '../platform/platform';
@@ -20,9 +20,25 @@ function Fields({ onSubmit }: { onSubmit?: () => void }) {
         onSubmit?.();
       }}
     >
-      <input aria-label="Line" value={line} onChange={(event) => setLine(event.target.value)} />
-      <textarea aria-label="Note" value={note} onChange={(event) => setNote(event.target.value)} />
+      {/* Most tests type lower case from the start: capitals on their own are tried in a field of their own. */}
+      <input
+        aria-label="Line"
+        autoCapitalize="none"
+        value={line}
+        onChange={(event) => setLine(event.target.value)}
+      />
+      <textarea
+        aria-label="Note"
+        autoCapitalize="none"
+        value={note}
+        onChange={(event) => setNote(event.target.value)}
+      />
       <input aria-label="Fixed" value="fixed" readOnly />
+      <textarea aria-label="Prose" />
+      <input aria-label="Secret" type="password" />
+      <input aria-label="Phone" type="tel" />
+      <input aria-label="Email" type="email" />
+      <input aria-label="Code" spellCheck={false} autoCapitalize="none" />
       <output aria-label="Line value">{line}</output>
     </form>
   );
@@ -33,6 +49,7 @@ interface Setup {
   layout?: WordLayout;
   prefs?: Record<string, PrefValue>;
   onSubmit?: () => void;
+  learned?: Map<string, string>;
 }
 
 let controller: KeyboardController | null = null;
@@ -41,7 +58,13 @@ afterEach(() => {
   controller = null;
 });
 
-async function setup({ selected = true, layout = 'english', prefs = {}, onSubmit }: Setup = {}) {
+async function setup({
+  selected = true,
+  layout = 'english',
+  prefs = {},
+  onSubmit,
+  learned = new Map<string, string>(),
+}: Setup = {}) {
   const states = new StateStore(null);
   states.update({ enabled: true, selected, layout });
   const heights: number[] = [];
@@ -56,6 +79,10 @@ async function setup({ selected = true, layout = 'english', prefs = {}, onSubmit
         setInt: vi.fn(),
       }),
     loadText: () => Promise.reject(new Error('no assets here')),
+    learned: {
+      read: (key) => learned.get(key) ?? null,
+      write: (key, value) => (learned.set(key, value), true),
+    },
   });
   const view = render(
     <>
@@ -68,7 +95,7 @@ async function setup({ selected = true, layout = 'english', prefs = {}, onSubmit
     </>,
   );
   controller.attach();
-  return { states, heights, view };
+  return { states, heights, view, learned };
 }
 
 const line = () => screen.getByRole('textbox', { name: 'Line' }) as HTMLInputElement;
@@ -309,5 +336,93 @@ describe('the keyboard in the page', () => {
     act(() => states.update({ selected: false }));
     expect(panel()).toBeNull();
     expect(line()).not.toHaveAttribute('inputmode');
+  });
+
+  describe('fields it must respect', () => {
+    const field = (name: string) => screen.getByRole('textbox', { name });
+    const strip = () =>
+      within(screen.getByRole('group', { name: 'Suggestions' }))
+        .queryAllByRole('button')
+        .map((button) => button.getAttribute('aria-label'));
+
+    it('types a password in Roman-Urdu as Latin letters, with no strip, and learns nothing from it', async () => {
+      const { learned } = await setup({ layout: 'roman-urdu' });
+      const secret = screen.getByLabelText('Secret');
+      await focus(secret);
+      typeWord('kya');
+      expect(strip()).toEqual([]);
+      typeWord(' kya kya kya ');
+      expect(secret).toHaveValue('kya kya kya kya ');
+      // Whatever is waiting to be saved is written when the page goes away.
+      window.dispatchEvent(new Event('pagehide'));
+      expect([...learned.values()].join('')).not.toContain('kya');
+      await focus(line());
+      typeWord('kya haal ');
+      window.dispatchEvent(new Event('pagehide'));
+      expect([...learned.values()].join('')).toContain('haal');
+    });
+
+    it('gives a phone field the digits pad', async () => {
+      await setup();
+      await focus(screen.getByLabelText('Phone'));
+      tap('0', '3', '+', 'Backspace', '1');
+      expect(screen.getByLabelText('Phone')).toHaveValue('031');
+      expect(within(panel()!).queryByRole('button', { name: 'q' })).toBeNull();
+    });
+
+    it('gives an email field the English letters with @ and no layout switch, uncorrected', async () => {
+      await setup({ layout: 'roman-urdu' });
+      const email = screen.getByLabelText('Email');
+      await focus(email);
+      expect(within(panel()!).queryByRole('button', { name: 'Switch layout' })).toBeNull();
+      typeWord('teh@a.pk');
+      expect(email).toHaveValue('teh@a.pk');
+    });
+
+    it('never corrects where the field turns spell checking off', async () => {
+      await setup();
+      await focus(field('Code'));
+      typeWord('teh ');
+      expect(field('Code')).toHaveValue('teh ');
+    });
+
+    it('puts Shift on at the start of a field and of a sentence, and off after one capital', async () => {
+      await setup();
+      const prose = field('Prose');
+      await focus(prose);
+      tap('H', 'i', 'Symbols', '.', 'Letters', 'Space', 'O', 'k');
+      expect(prose).toHaveValue('Hi. Ok');
+      expect(within(panel()!).getByRole('button', { name: 'Shift' })).toHaveAttribute(
+        'aria-pressed',
+        'false',
+      );
+    });
+
+    it('commits the word being typed when the field is left, as Space would', async () => {
+      await setup({ layout: 'roman-urdu' });
+      await focus(line());
+      typeWord('kia');
+      await leave(line());
+      expect(line()).toHaveValue('کیا');
+    });
+  });
+
+  it('keeps a word taken back from a correction, across a new start, until the learned words are cleared', async () => {
+    const learned = new Map<string, string>();
+    await setup({ learned });
+    await focus(line());
+    typeWord('teh ');
+    tap('Backspace');
+    typeWord(' ');
+    controller?.detach();
+    controller = null;
+    cleanup();
+    await setup({ learned });
+    await focus(line());
+    typeWord('teh ');
+    expect(line()).toHaveValue('teh ');
+    act(() => controller?.clearLearned());
+    typeWord('teh ');
+    expect(line()).toHaveValue('teh the ');
   });
 });

@@ -1,25 +1,50 @@
 import type { ClipHead, ClipReader, PreferenceStore } from '../platform/platform';
 import {
   backspace,
+  hasComposition,
   INITIAL_STATE,
+  listKnows,
   pick,
   stripItems,
   typeSeparator,
   typeText,
+  undoCommit,
   type EngineState,
   type FieldText,
   type Step,
   type StripItem,
   type WordContext,
 } from './engine';
-import { acceptsInput, applyEdit, asTextField, pressEnter, readField, type TextField } from './field';
+import {
+  acceptsInput,
+  applyEdit,
+  asTextField,
+  pressEnter,
+  readField,
+  rulesOf,
+  type TextField,
+} from './field';
 import { wordDeletion } from './delete-word';
-import { layoutFor, nextLayout, physicalKey, type KeyboardLayout, type KeySpec } from './layouts';
+import { PLAIN_FIELD, type FieldRules } from './field-rules';
+import {
+  ADDRESS_LAYOUT,
+  DIGITS_PAD,
+  layoutFor,
+  nextLayout,
+  physicalKey,
+  type KeyboardLayout,
+  type KeySpec,
+} from './layouts';
+import { learn, mergeNextWords } from './learning/lessons';
+import { PersonalDictionary } from './learning/personal-dictionary';
+import { NO_STORAGE, type KeyValueStorage } from './learning/storage';
 import { isSecretField } from './secret-field';
 import { shortcutFor } from './shortcuts';
 import type { StateStore } from './states';
 import { panelColors, themeFor, type PanelColors } from './theme';
+import { startsSentence } from './typing';
 import { loadWordList, type WordLayout, type WordList } from './words';
+import { loadNextWords, type NextWordModel } from './words/next-words';
 
 export type ShiftState = 'off' | 'once' | 'locked';
 
@@ -54,6 +79,8 @@ export interface ControllerDeps {
   /** The native side's read of the clips. */
   readonly clips?: ClipReader;
   readonly now?: () => number;
+  /** Where the personal dictionary is kept; nothing is kept without it. */
+  readonly learned?: KeyValueStorage;
 }
 
 const sameItems = (a: readonly StripItem[], b: readonly StripItem[]) =>
@@ -85,6 +112,15 @@ const DOUBLE_TAP_MS = 400;
 const INPUT_MODE_KEPT = 'data-zarnik-inputmode';
 // A copy this recent is offered in the strip when a field is focused, as phone keyboards do.
 const OFFER_WITHIN_MS = 60_000;
+// A burst of words is written to storage once.
+const SAVE_AFTER_MS = 1000;
+const PREDICTIONS = 3;
+
+/** The other Latin layout: a word it knows is a word, not a typo. */
+const OTHER_LANGUAGE: ReadonlyMap<WordLayout, WordLayout> = new Map<WordLayout, WordLayout>([
+  ['english', 'roman-urdu'],
+  ['roman-urdu', 'english'],
+]);
 
 /**
  * The keyboard at work: it follows the focused field, rises with the panel while Zarnik is selected, and types
@@ -96,6 +132,11 @@ export class KeyboardController {
   private _engine: EngineState = INITIAL_STATE;
   private _autoCorrect = true;
   private _lastShiftTap = -Infinity;
+  /** At a sentence's start: Shift set by the keyboard ('on'), or turned off there by the user ('refused'). */
+  private _autoShift: 'none' | 'on' | 'refused' = 'none';
+  private _rules: FieldRules = PLAIN_FIELD;
+  private readonly _dictionaries = new Map<WordLayout, PersonalDictionary>();
+  private readonly _models = new Map<WordLayout, NextWordModel | null>();
   private _pointerDown = false;
   private _downPending = false;
   private readonly _lists = new Map<WordLayout, WordList | null>();
@@ -156,6 +197,13 @@ export class KeyboardController {
     on('selectionchange', () => {
       if (this._view.visible) this._refresh();
     });
+    const flush = () => this._dictionaries.forEach((dictionary) => dictionary.flush());
+    const view = doc.defaultView;
+    view?.addEventListener('pagehide', flush);
+    this._detach.push(() => view?.removeEventListener('pagehide', flush));
+    on('visibilitychange', () => {
+      if (doc.visibilityState === 'hidden') flush();
+    });
     this._detach.push(states.subscribe(() => this._onStates()));
     this._onFocus(doc.activeElement);
   }
@@ -178,15 +226,15 @@ export class KeyboardController {
     if (this._view.offer) this._set({ offer: null });
     switch (action.kind) {
       case 'char':
-        this._typeText(action.text);
         if (this._view.shift === 'once') this._set({ shift: 'off' });
+        this._typeText(action.text);
         return;
       case 'shift':
         return this._tapShift();
       case 'backspace':
-        return this._edit((state, field) => backspace(state, field));
+        return void this._edit((state, field, ctx) => backspace(state, field, ctx));
       case 'space':
-        return this._edit((state, field, ctx) => typeSeparator(state, field, ' ', ctx));
+        return void this._edit((state, field, ctx) => typeSeparator(state, field, ' ', ctx));
       case 'enter': {
         this._edit((state, field, ctx) => typeSeparator(state, field, '', ctx));
         const field = this._typingField();
@@ -200,8 +248,15 @@ export class KeyboardController {
       case 'letters':
         return this._set({ symbols: false, page: 'keys', query: null });
       case 'globe':
-        return this._deps.states.update({ layout: nextLayout(this._view.layout.id) });
+        return this._switchLayout();
     }
+  }
+
+  /** The next layout; the word being typed goes in first, as Space would put it. An address stays English. */
+  private _switchLayout(): void {
+    if (this._rules.englishOnly) return;
+    this._commitComposition();
+    this._deps.states.update({ layout: nextLayout(this._deps.states.states.layout) });
   }
 
   /** A tap on the strip. */
@@ -258,6 +313,13 @@ export class KeyboardController {
     if (item) this.choose(item);
   }
 
+  /** Forgets every layout's learned words and pairs. */
+  clearLearned(): void {
+    for (const layout of OTHER_LANGUAGE.keys()) this._dictionary(layout).clear();
+    this._dictionary('urdu').clear();
+    this._refresh();
+  }
+
   private _emit(): void {
     for (const listener of [...this._listeners]) listener();
   }
@@ -273,12 +335,62 @@ export class KeyboardController {
   }
 
   private _refresh(): void {
-    this._set({});
+    this._set(this._shiftChange());
+  }
+
+  /** Shift on by itself at a sentence's or the field's start on the English letters, off again elsewhere. */
+  private _shiftChange(): Partial<PanelView> {
+    const field = this._field;
+    const shift = this._view.shift;
+    if (!field || !this._view.visible || this._view.symbols) return {};
+    const { value, start, end } = readField(field);
+    const wanted =
+      this._view.layout.capsLock &&
+      this._view.layout.id === 'english' &&
+      this._rules.capitals &&
+      start === end &&
+      startsSentence(value, start);
+    if (!wanted) {
+      const was = this._autoShift;
+      this._autoShift = 'none';
+      return was === 'on' && shift === 'once' ? { shift: 'off' } : {};
+    }
+    if (this._autoShift === 'none' && shift === 'off') {
+      this._autoShift = 'on';
+      return { shift: 'once' };
+    }
+    return {};
   }
 
   private _context(): WordContext {
     const layout = this._view.layout.id;
-    return { layout, list: this._lists.get(layout) ?? null, autoCorrect: this._autoCorrect };
+    const rules = this._rules;
+    const dictionary = rules.secret ? null : this._dictionary(layout);
+    const other = OTHER_LANGUAGE.get(layout);
+    const otherList = other === undefined ? null : (this._lists.get(other) ?? null);
+    const model = this._models.get(layout) ?? null;
+    return {
+      layout,
+      list: this._lists.get(layout) ?? null,
+      autoCorrect: this._autoCorrect,
+      field: rules,
+      known: { has: (word) => dictionary?.knows(word) === true || listKnows(otherList, word) },
+      predict: (previous, limit) =>
+        mergeNextWords(
+          previous === null || dictionary === null ? [] : dictionary.nextWords(previous, limit),
+          model?.predict(previous, limit) ?? [],
+          Math.min(limit, PREDICTIONS),
+        ),
+    };
+  }
+
+  private _dictionary(layout: WordLayout): PersonalDictionary {
+    const known = this._dictionaries.get(layout);
+    if (known) return known;
+    const defer = (save: () => void) => void this._deps.doc.defaultView?.setTimeout(save, SAVE_AFTER_MS);
+    const dictionary = PersonalDictionary.open(layout, this._deps.learned ?? NO_STORAGE, { defer });
+    this._dictionaries.set(layout, dictionary);
+    return dictionary;
   }
 
   private _strip(visible: boolean): readonly StripItem[] {
@@ -294,13 +406,32 @@ export class KeyboardController {
     return field;
   }
 
-  private _edit(step: (state: EngineState, field: FieldText, ctx: WordContext) => Step): void {
+  private _edit(step: (state: EngineState, field: FieldText, ctx: WordContext) => Step | null): boolean {
     const field = this._typingField();
-    if (!field) return;
-    const { state, edits } = step(this._engine, readField(field), this._context());
-    for (const edit of edits) applyEdit(field, edit);
-    this._engine = state;
+    if (!field) return false;
+    return this._apply(field, step);
+  }
+
+  private _apply(
+    field: TextField,
+    step: (state: EngineState, field: FieldText, ctx: WordContext) => Step | null,
+  ): boolean {
+    const ctx = this._context();
+    const result = step(this._engine, readField(field), ctx);
+    if (result === null) return false;
+    for (const edit of result.edits) applyEdit(field, edit);
+    this._engine = result.state;
+    if (result.lessons && this._rules.learn) {
+      learn(this._dictionary(ctx.layout), result.lessons, (word) => listKnows(ctx.list, word));
+    }
     this._refresh();
+    return true;
+  }
+
+  /** The word being typed, committed as Space would (its Urdu in Roman-Urdu), without a separator. */
+  private _commitComposition(field: TextField | null = this._field): void {
+    if (!field || !acceptsInput(field) || !hasComposition(this._engine, readField(field))) return;
+    this._apply(field, (state, text, ctx) => typeSeparator(state, text, '', ctx));
   }
 
   private _typeText(text: string): void {
@@ -308,6 +439,7 @@ export class KeyboardController {
   }
 
   private _tapShift(): void {
+    this._autoShift = 'refused';
     const at = performance.now();
     const quick = at - this._lastShiftTap < DOUBLE_TAP_MS;
     this._lastShiftTap = at;
@@ -339,7 +471,11 @@ export class KeyboardController {
     const field = asTextField(target);
     if (!field || !this._deps.states.states.selected || !acceptsInput(field)) return;
     this._prepare(field);
-    if (field !== this._field) this._engine = { ...INITIAL_STATE, restored: this._engine.restored };
+    if (field !== this._field) {
+      this._engine = { ...INITIAL_STATE, restored: this._engine.restored };
+      this._rules = rulesOf(field);
+      this._autoShift = 'none';
+    }
     this._field = field;
     this._show();
   }
@@ -347,6 +483,7 @@ export class KeyboardController {
   private _onBlur(target: EventTarget | null): void {
     const field = asTextField(target);
     if (!field || field !== this._field) return;
+    this._commitComposition(field);
     this._release(field);
     this._field = null;
     this._engine = { ...INITIAL_STATE, restored: this._engine.restored };
@@ -370,11 +507,30 @@ export class KeyboardController {
   private _show(): void {
     this._downPending = false;
     this._readPreferences();
-    this._ensureList(this._view.layout.id);
+    const layout = this._panelLayout(this._deps.states.states.layout);
+    this._ensureList(layout.id);
     const field = this._field;
     const secret = field ? isSecretField(field) : false;
-    this._set({ visible: true, secret });
+    this._set({
+      visible: true,
+      secret,
+      layout,
+      ...(layout === this._view.layout ? {} : { symbols: false, shift: 'off' }),
+    });
+    this._refresh();
     if (!secret) this._offerNewestClip();
+  }
+
+  /** The keys for the focused field: a digits pad, the address letters, or the chosen layout. */
+  private _panelLayout(chosen: WordLayout): KeyboardLayout {
+    switch (this._rules.pad) {
+      case 'digits':
+        return DIGITS_PAD;
+      case 'address':
+        return ADDRESS_LAYOUT;
+      default:
+        return layoutFor(chosen);
+    }
   }
 
   /** The newest copy, when it was made in the last minute and not offered before. */
@@ -425,10 +581,13 @@ export class KeyboardController {
       this._set({ visible: false });
       return;
     }
-    if (layout !== this._view.layout.id) {
+    const panelLayout = this._panelLayout(layout);
+    if (panelLayout !== this._view.layout) {
       this._engine = { ...INITIAL_STATE, restored: this._engine.restored };
-      this._ensureList(layout);
-      this._set({ layout: layoutFor(layout), symbols: false, shift: 'off' });
+      this._ensureList(panelLayout.id);
+      this._autoShift = 'none';
+      this._set({ layout: panelLayout, symbols: false, shift: 'off' });
+      this._refresh();
     }
   }
 
@@ -443,7 +602,22 @@ export class KeyboardController {
       .catch(() => undefined);
   }
 
+  /** The layout's list and next-word model, and the other language's list that auto-correct consults. */
   private _ensureList(layout: WordLayout): void {
+    this._loadList(layout);
+    const other = OTHER_LANGUAGE.get(layout);
+    if (other !== undefined) this._loadList(other);
+    if (this._models.has(layout)) return;
+    this._models.set(layout, null);
+    loadNextWords(layout, this._deps.loadText)
+      .catch(() => null)
+      .then((model) => {
+        this._models.set(layout, model);
+        this._refresh();
+      });
+  }
+
+  private _loadList(layout: WordLayout): void {
     if (this._lists.has(layout) || this._loading.has(layout)) return;
     this._loading.add(layout);
     loadWordList(layout, this._deps.loadText)
@@ -457,6 +631,16 @@ export class KeyboardController {
 
   private _onPhysicalKey(event: KeyboardEvent): void {
     if (!event.isTrusted || !this._view.visible || event.target !== this._field) return;
+    if (
+      (event.ctrlKey || event.metaKey) &&
+      !event.shiftKey &&
+      !event.altKey &&
+      event.key.toLowerCase() === 'z'
+    ) {
+      // Right after a committed word, undo gives back the word as typed, not the browser's selection of it.
+      if (this._edit((state, field) => undoCommit(state, field))) event.preventDefault();
+      return;
+    }
     const shortcut = shortcutFor(event);
     if (shortcut) {
       event.preventDefault();
@@ -464,7 +648,7 @@ export class KeyboardController {
         case 'hide':
           return this.hide();
         case 'layout':
-          return this._deps.states.update({ layout: nextLayout(this._view.layout.id) });
+          return this._switchLayout();
         case 'suggestion':
           return this.chooseAt(shortcut.index);
       }
@@ -474,10 +658,10 @@ export class KeyboardController {
     switch (key?.kind) {
       case 'backspace':
         event.preventDefault();
-        return this._edit((state, field) => backspace(state, field));
+        return void this._edit((state, field, ctx) => backspace(state, field, ctx));
       case 'enter':
         // The word is committed; the key's own action follows as usual.
-        return this._edit((state, field, ctx) => typeSeparator(state, field, '', ctx));
+        return void this._edit((state, field, ctx) => typeSeparator(state, field, '', ctx));
       case 'text':
         event.preventDefault();
         return this._typeText(key.text);

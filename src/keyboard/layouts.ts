@@ -371,6 +371,7 @@ export const DIGITS_PAD: KeyboardLayout = (() => {
     plain: rows,
     shifted: rows,
     symbols: rows,
+    moreSymbols: rows,
     capsLock: false,
     rtl: false,
   });
@@ -395,5 +396,6 @@ export const ADDRESS_LAYOUT: KeyboardLayout = (() => {
     plain: withBottom(english.plain, SYMBOLS),
     shifted: withBottom(english.shifted, SYMBOLS),
     symbols: withBottom(english.symbols, LETTERS),
+    moreSymbols: withBottom(english.moreSymbols, LETTERS),
   });
 })();

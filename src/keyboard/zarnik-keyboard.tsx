@@ -2,6 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { platform, type ClipReader, type InputMethods } from '../platform/platform';
 import { KeyboardController } from './controller';
+import { webKeyValueStorage } from './learning/storage';
 import { Panel } from './panel/Panel';
 import { PanelHistory } from './panel-history';
 import { PanelSettingsStore } from './panel-settings';
@@ -28,6 +29,7 @@ export function startZarnikKeyboard(clips: ClipReader): InputMethods {
     preferences: () => platform().preferences.open(),
     loadText: (key) => platform().assets.loadText(key),
     clips,
+    learned: webKeyValueStorage(browserStorage()),
   });
   const history = new PanelHistory(window, () => controller.hide());
   controller.subscribe(() => {
@@ -46,7 +48,12 @@ export function startZarnikKeyboard(clips: ClipReader): InputMethods {
   createRoot(layer).render(
     <StrictMode>
       <Panel controller={controller} settings={settings} onHeight={setInset} />
-      <SystemSheets sheets={sheets} states={states} settings={settings} />
+      <SystemSheets
+        sheets={sheets}
+        states={states}
+        settings={settings}
+        onClearLearned={() => controller.clearLearned()}
+      />
     </StrictMode>,
   );
   controller.attach();

@@ -15,6 +15,9 @@ test('10,000 key presses in a row type every character and leave the page answer
   await field.click();
   const panel = page.getByRole('region', { name: 'Zarnik keyboard' });
   await panel.waitFor();
+  // Shift is on by itself at the field's start: off, for small letters only.
+  await panel.getByRole('button', { name: 'Shift', exact: true }).click();
+  await panel.getByRole('button', { name: 'a', exact: true }).waitFor();
   // In runs of 1,000, as fast as the page takes them; a burst of clicks like this is far quicker than fingers.
   for (let run = 0; run < 10; run++) {
     await panel.evaluate((region) => {

@@ -11,8 +11,17 @@ const suggestions = (page: Page) =>
   panel(page).getByRole('group', { name: 'Suggestions' }).getByRole('button');
 const translateField = (page: Page) => page.getByRole('textbox', { name: 'Text to translate' });
 
+/**
+ * Types `text` key by key. At a sentence's start the keyboard puts Shift on by itself; where the text wants a
+ * small letter there, Shift is tapped off first, as a user would.
+ */
 async function typeKeys(page: Page, text: string): Promise<void> {
-  for (const char of text) await key(page, char === ' ' ? 'Space' : char).click();
+  for (const char of text) {
+    const name = char === ' ' ? 'Space' : char;
+    if (char !== char.toUpperCase() && (await key(page, name).count()) === 0)
+      await key(page, 'Shift').click();
+    await key(page, name).click();
+  }
 }
 
 /** The Translate field, focused, with the panel up. */

@@ -29,8 +29,17 @@ async function enableAndSelect(page: Page): Promise<void> {
   await expect(picker).toBeHidden();
 }
 
+/**
+ * Types `text` key by key. At a sentence's start the keyboard puts Shift on by itself; where the text wants a
+ * small letter there, Shift is tapped off first, as a user would.
+ */
 async function typeKeys(page: Page, text: string): Promise<void> {
-  for (const char of text) await key(page, char === ' ' ? 'Space' : char).click();
+  for (const char of text) {
+    const name = char === ' ' ? 'Space' : char;
+    if (char !== char.toUpperCase() && (await key(page, name).count()) === 0)
+      await key(page, 'Shift').click();
+    await key(page, name).click();
+  }
 }
 
 async function background(locator: Locator): Promise<string> {
@@ -86,10 +95,11 @@ test('types Roman Urdu and اردو into the Translate field in the chosen theme
   await expect(field).toHaveAttribute('inputmode', 'none');
   // Ocean Blue: background, keyColor, shadeColor, labelColor and accentColor.
   expect(await background(panel(page))).toBe('rgb(11, 42, 74)');
-  expect(await background(key(page, 'q'))).toBe('rgb(20, 64, 107)');
+  // At the field's start Shift is on by itself: the letters are capitals.
+  expect(await background(key(page, 'Q'))).toBe('rgb(20, 64, 107)');
   expect(await background(key(page, 'Backspace'))).toBe('rgb(14, 51, 88)');
   expect(await background(key(page, 'Enter'))).toBe('rgb(53, 196, 255)');
-  await expect(key(page, 'q')).toHaveCSS('color', 'rgb(234, 246, 255)');
+  await expect(key(page, 'Q')).toHaveCSS('color', 'rgb(234, 246, 255)');
 
   // The app's window ends where the panel starts, so the field stays in view above it.
   const panelTop = (await panel(page).boundingBox())?.y ?? 0;
@@ -200,7 +210,8 @@ test.describe('on a touch screen', () => {
     await field.tap();
     await expect(panel(page)).toBeVisible();
     await expect(field).toHaveAttribute('inputmode', 'none');
-    for (const name of ['Shift', 'H', 'i']) await key(page, name).tap();
+    // Shift is on by itself at the field's start, and off again after one capital.
+    for (const name of ['H', 'i']) await key(page, name).tap();
     await expect(field).toHaveValue('Hi');
     await expect(field).toBeFocused();
 

@@ -80,7 +80,8 @@ export function Strip(props: StripProps) {
         dir={rtl ? 'rtl' : 'ltr'}
         style={{ display: 'flex', alignItems: 'center', flex: 1, minWidth: 0, overflow: 'hidden' }}
       >
-        {offer && items.length === 0 && !secret ? (
+        {/* A fresh copy goes first while nothing is being typed; next words may follow it. */}
+        {offer && items.every((item) => item.kind === 'prediction') && !secret ? (
           <button
             type="button"
             tabIndex={-1}
@@ -96,14 +97,17 @@ export function Strip(props: StripProps) {
           const name = item.urdu ? `${item.word} ${item.urdu}` : item.word;
           return (
             <button
-              key={`${item.kind}:${item.word}`}
+              key={`${item.kind}:${item.word}:${item.urdu ?? ''}`}
               type="button"
               tabIndex={-1}
               aria-label={name}
               style={{
                 ...pill(colors),
-                background: item.kind === 'suggestion' ? colors.functionKey : 'transparent',
+                background:
+                  item.kind === 'typed' || item.kind === 'original' ? 'transparent' : colors.functionKey,
                 fontStyle: item.kind === 'original' ? 'italic' : undefined,
+                // What Space will put in place of the word, marked as phones mark it.
+                fontWeight: item.kind === 'correction' ? 700 : undefined,
               }}
               {...keepFocus}
               onClick={() => onChoose(item)}

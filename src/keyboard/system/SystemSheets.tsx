@@ -1,7 +1,11 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import RadioButtonChecked from '@mui/icons-material/RadioButtonChecked';
 import RadioButtonUnchecked from '@mui/icons-material/RadioButtonUnchecked';
+import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
 import List from '@mui/material/List';
@@ -14,7 +18,7 @@ import Switch from '@mui/material/Switch';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import useMediaQuery from '@mui/material/useMediaQuery';
-import { useMemo, useSyncExternalStore } from 'react';
+import { useMemo, useState, useSyncExternalStore } from 'react';
 import type { PanelSettingsStore } from '../panel-settings';
 import type { StateStore } from '../states';
 import { PanelOptions } from './PanelOptions';
@@ -25,6 +29,8 @@ interface SystemSheetsProps {
   states: StateStore;
   /** The panel's own options, shown in the settings sheet. */
   settings?: PanelSettingsStore;
+  /** Forgets the words and pairs the keyboard has learned. */
+  onClearLearned?: () => void;
 }
 
 // The platform's own look, not the app's: a plain system palette that follows the device's dark mode.
@@ -33,7 +39,48 @@ function useSystemTheme() {
   return useMemo(() => createTheme({ palette: { mode: dark ? 'dark' : 'light' } }), [dark]);
 }
 
-function SettingsSheet({ sheets, states, settings }: SystemSheetsProps) {
+/** The keyboard's one learning setting, with a confirmation: what it forgets can't be brought back. */
+function ClearLearned({ onClear }: { onClear: () => void }) {
+  const [asking, setAsking] = useState(false);
+  const [cleared, setCleared] = useState(false);
+  return (
+    <>
+      <ListItem disablePadding>
+        <ListItemButton onClick={() => setAsking(true)}>
+          <ListItemText
+            primary="Clear learned words"
+            secondary={
+              cleared ? 'Nothing learned is kept' : 'Words and word pairs Zarnik learned from your typing'
+            }
+          />
+        </ListItemButton>
+      </ListItem>
+      <Dialog open={asking} onClose={() => setAsking(false)} aria-labelledby="zarnik-clear-learned">
+        <DialogTitle id="zarnik-clear-learned">Clear learned words?</DialogTitle>
+        <DialogContent>
+          <DialogContentText>
+            Zarnik forgets the words it learned from your typing and the words it predicts from them.
+          </DialogContentText>
+        </DialogContent>
+        <DialogActions>
+          <Button onClick={() => setAsking(false)}>Cancel</Button>
+          <Button
+            color="error"
+            onClick={() => {
+              onClear();
+              setCleared(true);
+              setAsking(false);
+            }}
+          >
+            Clear
+          </Button>
+        </DialogActions>
+      </Dialog>
+    </>
+  );
+}
+
+function SettingsSheet({ sheets, states, settings, onClearLearned }: SystemSheetsProps) {
   const { enabled } = useSyncExternalStore(states.subscribe, () => states.states);
   const narrow = useMediaQuery('(max-width: 600px)', { noSsr: true });
   return (
@@ -76,6 +123,7 @@ function SettingsSheet({ sheets, states, settings }: SystemSheetsProps) {
         >
           <ListItemText primary="Zarnik Keyboard" secondary="English, Roman-Urdu, اردو" />
         </ListItem>
+        {onClearLearned ? <ClearLearned onClear={onClearLearned} /> : null}
       </List>
       {settings ? <PanelOptions settings={settings} /> : null}
     </Dialog>
@@ -117,14 +165,14 @@ function PickerSheet({ sheets, states }: SystemSheetsProps) {
 }
 
 /** The platform's input-method settings and picker, drawn by the platform side above the app. */
-export function SystemSheets({ sheets, states, settings }: SystemSheetsProps) {
+export function SystemSheets({ sheets, states, settings, onClearLearned }: SystemSheetsProps) {
   const open = useSyncExternalStore(sheets.subscribe, () => sheets.open);
   const theme = useSystemTheme();
   if (!open) return null;
   return (
     <ThemeProvider theme={theme}>
       {open === 'settings' ? (
-        <SettingsSheet sheets={sheets} states={states} settings={settings} />
+        <SettingsSheet sheets={sheets} states={states} settings={settings} onClearLearned={onClearLearned} />
       ) : (
         <PickerSheet sheets={sheets} states={states} />
       )}

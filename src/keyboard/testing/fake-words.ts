@@ -51,6 +51,12 @@ const URDU: ReadonlyMap<string, string> = new Map([
   ['nahin', 'نہیں'],
 ]);
 
+/** Roman words with two likely Urdu spellings, the usual one first. */
+const SPELLINGS: ReadonlyMap<string, readonly string[]> = new Map([
+  ...[...URDU].map(([roman, urdu]): [string, readonly string[]] => [roman, [urdu]]),
+  ['kuch', ['کچھ', 'کوچ']],
+]);
+
 export const fakeList = (layout: WordLayout): WordList => ({ layout });
 
 const keepCase = (typed: string, word: string) =>
@@ -65,9 +71,13 @@ export function fakeWordsModule() {
         .sort((a, b) => b[1] - a[1])
         .slice(0, limit)
         .map(([word]) => keepCase(prefix, word)),
-    autoCorrection: (list: WordList, word: string, restored: ReadonlySet<string>): string | null =>
-      restored.has(word) || list.layout === 'urdu' ? null : (CORRECTIONS.get(word) ?? null),
+    autoCorrection: (list: WordList, word: string, known: { has(word: string): boolean }): string | null =>
+      known.has(word) || list.layout === 'urdu' ? null : (CORRECTIONS.get(word.toLowerCase()) ?? null),
     urduFor: (list: WordList, romanWord: string): string | null =>
       list.layout === 'roman-urdu' ? (URDU.get(romanWord.toLowerCase()) ?? null) : null,
+    urduSpellings: (list: WordList, romanWord: string): readonly string[] =>
+      list.layout === 'roman-urdu' ? (SPELLINGS.get(romanWord.toLowerCase()) ?? []) : [],
+    isKnown: (list: WordList, word: string): boolean =>
+      WORDS.get(list.layout)?.has(word.toLowerCase()) ?? false,
   };
 }
