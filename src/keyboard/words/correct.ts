@@ -108,11 +108,29 @@ function extraCost(costs: SlipCosts, typed: string, i: number): number {
   return costs.otherLetter;
 }
 
-function substituteCost(costs: SlipCosts, typed: string, candidate: string): number {
-  if (ADJACENT.has(typed + candidate)) return costs.nearKey;
-  if (VOWELS.has(typed) && VOWELS.has(candidate)) return costs.vowel;
-  if (SOUNDALIKES.has(typed + candidate)) return costs.soundalike;
+function substituteCost(costs: SlipCosts, typed: number, candidate: number): number {
+  if (near(typed, candidate)) return costs.nearKey;
+  const t = String.fromCharCode(typed);
+  const c = String.fromCharCode(candidate);
+  if (VOWELS.has(t) && VOWELS.has(c)) return costs.vowel;
+  if (SOUNDALIKES.has(t + c)) return costs.soundalike;
   return costs.otherLetter;
+}
+
+/** Neighbouring keys, by their two code units: `NEAR[a * 128 + b]`. */
+const NEAR: Uint8Array = (() => {
+  const table = new Uint8Array(128 * 128);
+  for (const pair of ADJACENT) table[pair.charCodeAt(0) * 128 + pair.charCodeAt(1)] = 1;
+  return table;
+})();
+const near = (a: number, b: number): boolean => a < 128 && b < 128 && NEAR[a * 128 + b] === 1;
+
+// What each letter of the typed word costs as an extra one, and each of the candidate's as a missing one.
+const EXTRA = new Float64Array(64);
+const MISSING = new Float64Array(64);
+
+function prepared(table: Float64Array, length: number): Float64Array {
+  return table.length > length ? table : new Float64Array(length + 1);
 }
 
 /**
@@ -124,38 +142,37 @@ export function slipCost(typed: string, candidate: string, limit: number, roman:
   const costs = roman ? ROMAN_COSTS : ENGLISH_COSTS;
   const n = typed.length;
   const m = candidate.length;
-  const lastOfTyped = n - 1;
-  const lastOfCandidate = m - 1;
+  const extra = prepared(EXTRA, n);
+  const missing = prepared(MISSING, m);
+  for (let i = 1; i < n; i++) extra[i] = extraCost(costs, typed, i) + (i === n - 1 ? costs.lastLetter : 0);
+  for (let j = 1; j < m; j++) {
+    missing[j] = missingCost(costs, candidate, j, roman) + (j === m - 1 ? costs.lastLetter : 0);
+  }
   // Rows of the table: two back (for swaps), one back, this one.
-  let older = new Float64Array(m + 1).fill(Number.POSITIVE_INFINITY);
-  let previous = new Float64Array(m + 1).fill(Number.POSITIVE_INFINITY);
-  let current = new Float64Array(m + 1);
+  let older = rowOf(0, m);
+  let previous = rowOf(1, m);
+  let current = rowOf(2, m);
   // Row 0 and column 0 allow no slip: the first letters are equal.
   previous[0] = 0;
   let previousRowBest = 0;
   for (let i = 1; i <= n; i++) {
-    current.fill(Number.POSITIVE_INFINITY);
+    current.fill(Number.POSITIVE_INFINITY, 0, m + 1);
     let rowBest = Number.POSITIVE_INFINITY;
+    const t = typed.charCodeAt(i - 1);
+    const tBefore = typed.charCodeAt(i - 2);
     for (let j = 1; j <= m; j++) {
-      const t = typed.charAt(i - 1);
-      const c = candidate.charAt(j - 1);
-      const atEnd = i - 1 === lastOfTyped || j - 1 === lastOfCandidate;
-      const endCost = atEnd ? costs.lastLetter : 0;
+      const c = candidate.charCodeAt(j - 1);
       let best = t === c ? (previous[j - 1] ?? Infinity) : Number.POSITIVE_INFINITY;
       // No slip touches the first letter of either word.
       if (i > 1 && j > 1 && t !== c) {
         // A key next to the right one is as likely at the end as anywhere (thw, the).
-        const end = ADJACENT.has(t + c) ? 0 : endCost;
+        const atEnd = i === n || j === m;
+        const end = atEnd && !near(t, c) ? costs.lastLetter : 0;
         best = Math.min(best, (previous[j - 1] ?? Infinity) + substituteCost(costs, t, c) + end);
       }
-      if (i > 1) best = Math.min(best, (previous[j] ?? Infinity) + extraCost(costs, typed, i - 1) + endCost);
-      if (j > 1) {
-        best = Math.min(
-          best,
-          (current[j - 1] ?? Infinity) + missingCost(costs, candidate, j - 1, roman) + endCost,
-        );
-      }
-      if (i > 2 && j > 2 && t === candidate.charAt(j - 2) && typed.charAt(i - 2) === c && t !== c) {
+      if (i > 1) best = Math.min(best, (previous[j] ?? Infinity) + (extra[i - 1] ?? Infinity));
+      if (j > 1) best = Math.min(best, (current[j - 1] ?? Infinity) + (missing[j - 1] ?? Infinity));
+      if (i > 2 && j > 2 && t !== c && t === candidate.charCodeAt(j - 2) && tBefore === c) {
         best = Math.min(best, (older[j - 2] ?? Infinity) + costs.swap);
       }
       current[j] = best;
@@ -164,10 +181,62 @@ export function slipCost(typed: string, candidate: string, limit: number, roman:
     // A swap reaches back two rows: only two rows over the limit end the search.
     if (rowBest > limit && previousRowBest > limit) return Number.POSITIVE_INFINITY;
     previousRowBest = rowBest;
-    [older, previous, current] = [previous, current, older];
+    const spent = older;
+    older = previous;
+    previous = current;
+    current = spent;
   }
   const total = previous[m] ?? Number.POSITIVE_INFINITY;
   return total <= limit ? total : Number.POSITIVE_INFINITY;
+}
+
+// The three rows of the table, kept between calls: a key press may try a thousand candidates.
+const ROWS = [new Float64Array(64), new Float64Array(64), new Float64Array(64)];
+
+function rowOf(which: number, m: number): Float64Array {
+  let row = ROWS[which] ?? new Float64Array(64);
+  if (row.length < m + 1) {
+    row = new Float64Array(m + 1);
+    ROWS[which] = row;
+  }
+  row.fill(Number.POSITIVE_INFINITY, 0, m + 1);
+  return row;
+}
+
+/** The cheapest slip but an apostrophe: the least a slip that changes which letters a word has costs. */
+const CHEAPEST_SLIP = 0.6;
+const LETTER_SLOTS = 128;
+
+/** The letters of a word counted, apostrophes aside; letters outside ASCII share the last slot. */
+function countLetters(word: string, counts: Int16Array, sign: 1 | -1): void {
+  for (let i = 0; i < word.length; i++) {
+    const unit = word.charCodeAt(i);
+    if (unit === 0x27) continue;
+    const slot = unit < LETTER_SLOTS ? unit : LETTER_SLOTS - 1;
+    counts[slot] = (counts[slot] ?? 0) + sign;
+  }
+}
+
+const SCRATCH = new Int16Array(LETTER_SLOTS);
+
+/**
+ * How many letters two words do not share, apostrophes aside: a cheap bound of `slipCost`, as a replaced
+ * letter accounts for two of them, an extra or a missing one for one, and a swap for none.
+ */
+function unsharedLetters(typedCounts: Int16Array, typed: string, candidate: string): number {
+  SCRATCH.set(typedCounts);
+  countLetters(candidate, SCRATCH, -1);
+  let unshared = 0;
+  // Each letter's difference counted once: zeroed once it is.
+  for (const word of [candidate, typed]) {
+    for (let i = 0; i < word.length; i++) {
+      const unit = word.charCodeAt(i);
+      const slot = unit < LETTER_SLOTS ? unit : LETTER_SLOTS - 1;
+      unshared += Math.abs(SCRATCH[slot] ?? 0);
+      SCRATCH[slot] = 0;
+    }
+  }
+  return unshared;
 }
 
 /** How strong the evidence must be, by the typed word's length. */
@@ -187,7 +256,7 @@ function barFor(length: number, least: number, roman: boolean): Bar | null {
   if (length === 2) return roman ? null : { limit: FIRST_SWAP, frequency: least * 1000 };
   if (length === 3) return { limit: FIRST_SWAP, frequency: roman ? least : least * 30 };
   if (length < 7) return { limit: 1.2, frequency: least };
-  return { limit: 2, frequency: least };
+  return { limit: 1.6, frequency: least };
 }
 
 /** One unit of slip cost against a factor of about a thousand in frequency. */
@@ -279,12 +348,15 @@ export function correctionFrom(index: WordIndex, word: string, known: KnownWords
   }
   if (key.length > 2) {
     const bucket = index.ranksByHead.get(key.charCodeAt(0)) ?? [];
-    const shortest = key.length - (bar.limit >= 2 ? 2 : 1);
-    const longest = key.length + (bar.limit >= 2 ? 2 : 1);
+    const shortest = key.length - (bar.limit > 1.2 ? 2 : 1);
+    const longest = key.length + (bar.limit > 1.2 ? 2 : 1);
+    const typedCounts = new Int16Array(LETTER_SLOTS);
+    countLetters(key, typedCounts, 1);
     for (const rank of bucket) {
       if ((index.frequencies[rank] ?? 0) < bar.frequency) break;
       const candidate = index.keys[rank] ?? '';
       if (candidate.length < shortest || candidate.length > longest) continue;
+      if (CHEAPEST_SLIP * Math.ceil(unsharedLetters(typedCounts, key, candidate) / 2) > bar.limit) continue;
       consider(rank, slipCost(key, candidate, bar.limit, roman));
     }
   }
