@@ -68,6 +68,8 @@ export async function measureKeypresses(browser: Browser, origin: string): Promi
     await page.getByRole('textbox', { name: 'Text to translate' }).click();
     const panel = page.getByRole('region', { name: 'Zarnik keyboard' });
     await panel.waitFor();
+    // Shift is on by itself at the field's start: off, so that the keys are named by their small letters.
+    await panel.getByRole('button', { name: 'Shift', exact: true }).click();
     const centres = new Map<string, { x: number; y: number }>();
     for (const char of new Set(TEXT)) {
       const box = await panel
