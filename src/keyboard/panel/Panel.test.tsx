@@ -53,7 +53,8 @@ async function setup({
   });
   render(
     <>
-      <textarea aria-label="Line" />
+      {/* Small letters from the start: capitals at a field's start are the controller's tests. */}
+      <textarea aria-label="Line" autoCapitalize="none" />
       <input aria-label="Password" type="password" />
       <Panel controller={controller} settings={settings} onHeight={() => undefined} />
     </>,
