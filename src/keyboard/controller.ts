@@ -302,9 +302,9 @@ export class KeyboardController {
   }
 
   /** The clips for the clips page: pinned first, then the newest; none where the field is secret. */
-  listClips = (search: string): Promise<readonly ClipHead[]> => {
+  listClips = (search: string, limit?: number): Promise<readonly ClipHead[]> => {
     if (this._view.secret || !this._deps.clips) return Promise.resolve([]);
-    return this._deps.clips.list(search).catch(() => []);
+    return this._deps.clips.list(search, limit).catch(() => []);
   };
 
   /** The strip's item at `index`, if there is one (a physical keyboard's Alt+1, 2, 3). */

@@ -134,8 +134,11 @@ export const CLIP_HEAD_LENGTH = 300;
 
 /** The native side's read of the clip history for the keyboard. It never writes, and never fails. */
 export interface ClipReader {
-  /** Pinned clips first, then the newest, as the Clipboard tab lists them; empty when storage fails. */
-  list(search: string): Promise<readonly ClipHead[]>;
+  /**
+   * Pinned clips first, then the newest, as the Clipboard tab lists them (at most 500, or `limit`); empty when
+   * storage fails.
+   */
+  list(search: string, limit?: number): Promise<readonly ClipHead[]>;
   /** The clip stored last, pinned or not; null when there is none or storage fails. */
   newest(): Promise<ClipHead | null>;
   /** A clip's whole text; null when it is gone or storage fails. */

@@ -15,6 +15,10 @@ test.beforeEach(async ({ page }) => {
   });
 });
 
+async function typeKeysOf(page: Page, text: string): Promise<void> {
+  for (const char of text) await key(page, char).click();
+}
+
 async function openTranslate(page: Page): Promise<void> {
   await page.goto('/');
   await tab(page, 'Translate').click();
@@ -61,7 +65,10 @@ test('an emoji is typed from the emoji page in its colour font, and leads the re
     'font-family',
     /Noto Color Emoji/,
   );
-  expect(await page.evaluate(() => document.fonts.check('26px "Noto Color Emoji"', '😀'))).toBe(true);
+  // The font's file comes once the page shows: the glyph is then the shipped font's.
+  await expect
+    .poll(() => page.evaluate(() => document.fonts.check('26px "Noto Color Emoji"', '😀')))
+    .toBe(true);
 
   await panel(page).getByRole('searchbox', { name: 'Search emoji' }).click();
   for (const char of 'thumbs') await key(page, char).click();
@@ -74,14 +81,38 @@ test('an emoji is typed from the emoji page in its colour font, and leads the re
   await expect(emoji.getByRole('button')).toHaveText(['👍', '😀']);
 });
 
-test('at 800×400 the focused field stays above the panel', async ({ page }) => {
-  await page.setViewportSize({ width: 800, height: 400 });
-  await openTranslate(page);
-  const field = await translateField(page).boundingBox();
-  const top = (await panel(page).boundingBox())?.y ?? 0;
-  expect(field).not.toBeNull();
-  expect((field?.y ?? Infinity) + 16).toBeLessThanOrEqual(top);
-});
+for (const [width, height, textScale] of [
+  [800, 400, 1],
+  [360, 480, 1],
+  [320, 640, 2],
+] as const) {
+  test(`at ${width}×${height}${textScale > 1 ? ' with 200% text' : ''} the field typed into stays in sight above the panel`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height });
+    await page.goto('/');
+    if (textScale > 1) await page.addStyleTag({ content: 'html { font-size: 200% !important; }' });
+    await tab(page, 'Translate').click();
+    const field = translateField(page);
+    await field.click();
+    await expect(panel(page)).toBeVisible();
+    await typeKeysOf(page, 'hi');
+    const top = (await panel(page).boundingBox())?.y ?? 0;
+    const box = await field.boundingBox();
+    expect(box).not.toBeNull();
+    // Its first line, where the caret is, and its lower edge sit above the panel and under nothing else.
+    const points = [
+      { x: (box?.x ?? 0) + 24, y: (box?.y ?? 0) + 20 },
+      { x: (box?.x ?? 0) + 24, y: (box?.y ?? 0) + (box?.height ?? 0) - 4 },
+    ];
+    for (const point of points) {
+      expect(point.y).toBeLessThan(top);
+      expect(
+        await field.evaluate((element, { x, y }) => element === document.elementFromPoint(x, y), point),
+      ).toBe(true);
+    }
+  });
+}
 
 test('Escape hides the panel, Ctrl+Space changes the layout, and Back hides the panel and stays in the app', async ({
   page,

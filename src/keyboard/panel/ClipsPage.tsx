@@ -6,7 +6,7 @@ import { NASTALIQ } from './KeyButton';
 import { keepFocus } from './pill';
 
 interface ClipsPageProps {
-  list: (search: string) => Promise<readonly ClipHead[]>;
+  list: (search: string, limit?: number) => Promise<readonly ClipHead[]>;
   search: string;
   colors: PanelColors;
   height: number;
@@ -15,6 +15,8 @@ interface ClipsPageProps {
 
 const URDU = /[\u0600-\u06FF]/;
 const ROW_HEIGHT = 48;
+// The rows a page shows at once come first; the rest of the 500 follow once they are on screen.
+const FIRST_ROWS = 30;
 
 function PinIcon() {
   return (
@@ -30,8 +32,13 @@ export function ClipsPage({ list, search, colors, height, onChoose }: ClipsPageP
 
   useEffect(() => {
     let current = true;
-    void list(search).then((found) => {
-      if (current) setClips(found);
+    void list(search, FIRST_ROWS).then((first) => {
+      if (!current) return;
+      setClips(first);
+      if (first.length < FIRST_ROWS) return;
+      void list(search).then((all) => {
+        if (current) setClips(all);
+      });
     });
     return () => {
       current = false;

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { searchEmoji, SKIN_TONES, withTone, type Emoji, type EmojiGroup } from '../emoji/emoji-data';
-import { loadEmoji } from '../emoji/emoji-load';
+import { declareEmojiFont, loadEmojiData } from '../emoji/emoji-load';
 import type { PanelColors } from '../theme';
 import { keepFocus, pill } from './pill';
 
@@ -116,7 +116,8 @@ export function EmojiPage({ recent, search, colors, height, onType, onBackspace 
 
   useEffect(() => {
     let current = true;
-    loadEmoji().then(
+    declareEmojiFont();
+    loadEmojiData().then(
       (loaded) => current && setGroups(loaded),
       () => current && setFailed(true),
     );

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { ClipHead } from '../../platform/platform';
 import type { KeyboardController } from '../controller';
+import { loadEmojiData } from '../emoji/emoji-load';
 import { alternateLabel, numberRowFor, type KeySpec } from '../layouts';
 import type { PanelSettingsStore } from '../panel-settings';
 import { ClipsPage } from './ClipsPage';
@@ -66,6 +67,15 @@ export function Panel({ controller, settings, onHeight }: PanelProps) {
       onHeight(0);
     };
   }, [view.visible, controller, onHeight]);
+
+  // The emoji list comes in the first quiet moment after the panel rises, so the page opens at once.
+  useEffect(() => {
+    if (!view.visible) return;
+    const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 1000));
+    const cancel = window.cancelIdleCallback ?? window.clearTimeout;
+    const handle = idle(() => void loadEmojiData().catch(() => undefined));
+    return () => cancel(handle);
+  }, [view.visible]);
 
   const vibrate = own.vibrate;
   const feedback = useCallback(() => {
@@ -288,6 +298,7 @@ export function Panel({ controller, settings, onHeight }: PanelProps) {
         ) : null}
         <div
           ref={preview}
+          data-key-preview=""
           aria-hidden="true"
           style={{
             position: 'absolute',

@@ -4,8 +4,9 @@ import { DATABASE_FILE } from './clip-writer';
 // The same order and limit as the Clipboard tab; only a clip's start is read for its row, since a clip may
 // hold 200,000 code units. SQLite's substr counts characters, so the head is cut again to code units.
 const HEAD_COLUMNS = `id, substr(text, 1, ${CLIP_HEAD_LENGTH}) AS head, pinned, created_at`;
-const LIST = `SELECT ${HEAD_COLUMNS} FROM clips ORDER BY pinned DESC, id DESC LIMIT 500`;
-const SEARCH = `SELECT ${HEAD_COLUMNS} FROM clips WHERE text LIKE ? ORDER BY pinned DESC, id DESC LIMIT 500`;
+const LIST = `SELECT ${HEAD_COLUMNS} FROM clips ORDER BY pinned DESC, id DESC LIMIT ?`;
+const SEARCH = `SELECT ${HEAD_COLUMNS} FROM clips WHERE text LIKE ? ORDER BY pinned DESC, id DESC LIMIT ?`;
+const LIST_LIMIT = 500;
 const NEWEST = `SELECT ${HEAD_COLUMNS} FROM clips ORDER BY id DESC LIMIT 1`;
 const TEXT = 'SELECT text FROM clips WHERE id = ?';
 
@@ -36,9 +37,10 @@ export function createClipReader(sql: SqlService): ClipReader {
   const heads = (rows: readonly SqlRow[]) =>
     rows.map(headOf).filter((head): head is ClipHead => head !== null);
   return {
-    async list(search) {
+    async list(search, limit = LIST_LIMIT) {
+      const rows = Math.max(0, Math.min(LIST_LIMIT, Math.floor(limit)));
       try {
-        return heads(await (search ? query(SEARCH, [`%${search}%`]) : query(LIST)));
+        return heads(await (search ? query(SEARCH, [`%${search}%`, rows]) : query(LIST, [rows])));
       } catch {
         return [];
       }
