@@ -218,6 +218,32 @@ describe('the Urdu builder', () => {
   });
 });
 
+describe('the reviewed loanwords', () => {
+  const lines = parseRomanUrdu(sources.loanwords, 'Loanwords');
+  const englishCount = new Map(
+    sources.englishCounts
+      .split('\n')
+      .map((line) => [line.split(' ')[0], Number(line.split(' ')[1])] as const),
+  );
+
+  it('are at least 1,500 English words, the most frequent first', () => {
+    expect(lines.length).toBeGreaterThanOrEqual(1_500);
+    const counts = lines.map(({ spellings }) => englishCount.get(spellings[0] ?? '') ?? 0);
+    expect(counts.filter((count, i) => i > 0 && count > (counts[i - 1] ?? 0))).toEqual([]);
+  });
+
+  it('commit their Urdu in Roman Urdu, ranked below the Urdu words they would crowd out', () => {
+    const list = shipped.romanUrdu;
+    const entry = (word: string) => {
+      const i = list?.words.indexOf(word) ?? -1;
+      return { urdu: list?.urdu?.[i], frequency: list?.frequencies[i] ?? 0 };
+    };
+    expect(entry('message').urdu).toBe('میسج');
+    expect(entry('like').frequency).toBeLessThan(entry('liye').frequency);
+    expect(entry('kya').frequency).toBeGreaterThan(entry('can').frequency);
+  });
+});
+
 describe('the shipped Urdu list', () => {
   const offered = new Set(shipped.urdu?.words.filter((_, i) => (shipped.urdu?.frequencies[i] ?? 0) > 0));
 

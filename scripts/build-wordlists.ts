@@ -371,6 +371,8 @@ const GENERATED_SCALE = 20;
 /** Spellings generated for each Urdu word at most, and the least odds against the word's likeliest. */
 const GENERATED_PER_WORD = 3;
 const GENERATED_MIN_ODDS = 0.2;
+/** About one word in seven of Roman-Urdu chat is English (an estimate): a loanword's count is scaled so. */
+const ENGLISH_SHARE_OF_CHAT = 0.15;
 /** A spelling carries a second Urdu word when that one is at least this share as likely as the first. */
 const SECOND_URDU_SHARE = 0.25;
 
@@ -381,11 +383,13 @@ interface Candidate {
 }
 
 /** The reviewed lines: the Roman-Urdu list, the loanwords, and the common-word table's words. */
-function reviewedLines(sources: WordlistSources, table: readonly TableEntry[]): RomanLine[] {
+function reviewedLines(
+  sources: WordlistSources,
+  table: readonly TableEntry[],
+): { lines: RomanLine[]; loanwords: ReadonlySet<RomanLine> } {
   const lines = parseRomanUrdu(sources.romanUrdu);
   const loanwords = parseRomanUrdu(sources.loanwords, 'Loanwords');
   const lineOfSpelling = new Map(lines.flatMap((line) => line.spellings.map((s) => [s, line] as const)));
-  const byUrdu = new Map(lines.map((line) => [line.urdu, line]));
   for (const loan of loanwords) {
     for (const spelling of loan.spellings) {
       const listed = lineOfSpelling.get(spelling);
@@ -395,31 +399,29 @@ function reviewedLines(sources: WordlistSources, table: readonly TableEntry[]): 
         );
       }
     }
-    const same = byUrdu.get(loan.urdu);
-    if (same !== undefined) {
-      throw new Error(`Loanwords line ${loan.number}: ${loan.urdu} is on Roman-Urdu line ${same.number}`);
-    }
   }
+  // An Urdu word may stand on both lists (کافی: coffee, and enough): each line keeps its own spellings.
   const all = [...lines, ...loanwords];
   const urduOfSpelling = new Map(all.flatMap((line) => line.spellings.map((s) => [s, line] as const)));
-  const allByUrdu = new Map(all.map((line) => [line.urdu, line]));
+  const byUrdu = new Map(all.map((line) => [line.urdu, line]));
   for (const [roman, urdu] of table) {
     const listed = urduOfSpelling.get(roman);
     if (listed !== undefined) {
       if (listed.urdu !== urdu) {
-        throw new Error(`Roman-Urdu line ${listed.number}: "${roman}" is ${urdu} in the common-word table`);
+        const list = loanwords.includes(listed) ? 'Loanwords' : 'Roman-Urdu';
+        throw new Error(`${list} line ${listed.number}: "${roman}" is ${urdu} in the common-word table`);
       }
       continue;
     }
-    const line = allByUrdu.get(urdu) ?? { urdu, spellings: [], number: 0 };
-    if (!allByUrdu.has(urdu)) {
-      allByUrdu.set(urdu, line);
+    const line = byUrdu.get(urdu) ?? { urdu, spellings: [], number: 0 };
+    if (!byUrdu.has(urdu)) {
+      byUrdu.set(urdu, line);
       all.push(line);
     }
     line.spellings.push(roman);
     urduOfSpelling.set(roman, line);
   }
-  return all;
+  return { lines: all, loanwords: new Set(loanwords) };
 }
 
 /** The reviewed second Urdu words: "<spelling> TAB <urdu>". */
@@ -464,15 +466,21 @@ export function romanUrduList(
   table: readonly TableEntry[] = commonWords,
   english: readonly WordEntry[] = buildEnglish(sources),
 ): RomanUrduList {
-  const lines = reviewedLines(sources, table);
+  const { lines, loanwords } = reviewedLines(sources, table);
   const counts = mended(urduCounts(sources), parseUrduMend(sources.urduMend));
   const total = [...counts.values()].reduce((sum, count) => sum + count, 0);
   const englishCounts = parseCounts(sources.englishCounts, 'English counts');
   const englishTotal = [...englishCounts.values()].reduce((sum, count) => sum + count, 0);
-  // A loanword's Urdu spelling is often missing from the subtitles: its English count stands in, scaled.
+  // A loanword counts as its English word does among English words, scaled to the Urdu counts and to the
+  // share of English in Roman-Urdu chat: its Urdu spelling is often missing from the subtitles, or stands
+  // there for an Urdu word written so (کافی).
   const countOf = (line: RomanLine): number =>
-    countOfUrdu(line.urdu, counts, total) ||
-    Math.round(((englishCounts.get(line.spellings[0] ?? '') ?? 0) * total) / Math.max(1, englishTotal));
+    loanwords.has(line)
+      ? Math.round(
+          ((englishCounts.get(line.spellings[0] ?? '') ?? 0) * total * ENGLISH_SHARE_OF_CHAT) /
+            Math.max(1, englishTotal),
+        )
+      : countOfUrdu(line.urdu, counts, total);
   const candidates = new Map<string, Candidate[]>();
   const propose = (roman: string, candidate: Candidate): void => {
     const known = candidates.get(roman) ?? [];

@@ -1,6 +1,14 @@
 import { readFile } from 'node:fs/promises';
 import { describe, expect, it } from 'vitest';
-import { autoCorrection, loadWordList, suggest, urduFor, type WordLayout, type WordList } from './index';
+import {
+  autoCorrection,
+  loadWordList,
+  suggest,
+  urduFor,
+  urduSpellings,
+  type WordLayout,
+  type WordList,
+} from './index';
 
 /** The packaged assets as the keyboard gets them, read from public/. */
 const readAsset = (key: string): Promise<string> =>
@@ -42,6 +50,43 @@ describe('the shipped lists', () => {
 
   it('know "kia" in Roman Urdu as کیا', () => {
     expect(urduFor(lists['roman-urdu'], 'kia')).toBe('کیا');
+  });
+
+  it.each([
+    // English loanwords typed in Roman Urdu, in the spelling Urdu writers give them
+    ['message', 'میسج'],
+    ['tension', 'ٹینشن'],
+    ['late', 'لیٹ'],
+    ['idea', 'آئیڈیا'],
+    ['busy', 'بزی'],
+    ['match', 'میچ'],
+    ['office', 'آفس'],
+    ['msg', 'میسج'],
+    // greetings word by word, and words of chat the subtitles lack
+    ['assalam', 'السلام'],
+    ['alaikum', 'علیکم'],
+    ['walaikum', 'وعلیکم'],
+    ['hafiz', 'حافظ'],
+    ['inshallah', 'ان شاءاللہ'],
+    ['mashallah', 'ماشاءاللہ'],
+    ['jazakallah', 'جزاک اللہ'],
+    ['chutti', 'چھٹی'],
+    ['khairiyat', 'خیریت'],
+    // words no reviewed line spells, by the rules
+    ['posheeda', 'پوشیدہ'],
+    ['rasai', 'رسائی'],
+  ])('know "%s" in Roman Urdu as %s', (roman, urdu) => {
+    expect(urduFor(lists['roman-urdu'], roman)).toBe(urdu);
+  });
+
+  it.each([
+    ['kam', ['کم', 'کام']],
+    ['hal', ['حال', 'حل']],
+    ['ke', ['کے', 'کہ']],
+    ['kya', ['کیا']],
+    ['yes', []],
+  ])('give the two likely Urdu words of "%s" where there are two', (roman, urdu) => {
+    expect(urduSpellings(lists['roman-urdu'], roman)).toEqual(urdu);
   });
 
   it('correct "nhi" in Roman Urdu to a spelling of نہیں', () => {
