@@ -38,7 +38,6 @@ import {
 import { learn, mergeNextWords } from './learning/lessons';
 import { PersonalDictionary } from './learning/personal-dictionary';
 import { NO_STORAGE, type KeyValueStorage } from './learning/storage';
-import { isSecretField } from './secret-field';
 import { shortcutFor } from './shortcuts';
 import type { StateStore } from './states';
 import { panelColors, themeFor, type PanelColors } from './theme';
@@ -510,7 +509,7 @@ export class KeyboardController {
     const layout = this._panelLayout(this._deps.states.states.layout);
     this._ensureList(layout.id);
     const field = this._field;
-    const secret = field ? isSecretField(field) : false;
+    const secret = field ? rulesOf(field).secret : false;
     this._set({
       visible: true,
       secret,

@@ -81,6 +81,29 @@ test('an emoji is typed from the emoji page in its colour font, and leads the re
   await expect(emoji.getByRole('button')).toHaveText(['👍', '😀']);
 });
 
+test('offline, the emoji page opens in its colour font from the service worker', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/');
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  if (await page.evaluate(() => navigator.serviceWorker.controller === null)) await page.reload();
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller?.state)).toBe('activated');
+  await context.setOffline(true);
+  await page.reload();
+  await tab(page, 'Translate').click();
+  await translateField(page).click();
+  await key(page, 'Emoji').click();
+  const emoji = panel(page).getByRole('group', { name: 'Emoji' });
+  await emoji.getByRole('button', { name: 'grinning face', exact: true }).click();
+  await expect(translateField(page)).toHaveValue('😀');
+  await expect
+    .poll(() => page.evaluate(() => document.fonts.check('26px "Noto Color Emoji"', '😀')))
+    .toBe(true);
+});
+
 for (const [width, height, textScale] of [
   [800, 400, 1],
   [360, 480, 1],
@@ -96,7 +119,7 @@ for (const [width, height, textScale] of [
     const field = translateField(page);
     await field.click();
     await expect(panel(page)).toBeVisible();
-    await typeKeysOf(page, 'hi');
+    await typeKeysOf(page, 'Hi');
     const top = (await panel(page).boundingBox())?.y ?? 0;
     const box = await field.boundingBox();
     expect(box).not.toBeNull();

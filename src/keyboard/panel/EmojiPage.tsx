@@ -193,29 +193,32 @@ export function EmojiPage({ recent, search, colors, height, onType, onBackspace 
         {search && groups && shown.length === 0 ? <p style={{ margin: 12 }}>No emoji match</p> : null}
       </div>
       {search === null ? (
-        <div style={{ display: 'flex', alignItems: 'center', height: barHeight, overflowX: 'auto' }}>
-          {categories.map(({ name, icon }) => (
-            <button
-              key={name}
-              type="button"
-              tabIndex={-1}
-              aria-label={name}
-              aria-pressed={name === group}
-              style={tab(name, icon)}
-              {...keepFocus}
-              onClick={() => {
-                setTones(null);
-                setChosen(name);
-              }}
-            >
-              {icon}
-            </button>
-          ))}
+        <div style={{ display: 'flex', alignItems: 'center', height: barHeight }}>
+          {/* The groups scroll on a narrow screen; Backspace stays in reach. */}
+          <div style={{ display: 'flex', alignItems: 'center', flex: 1, minWidth: 0, overflowX: 'auto' }}>
+            {categories.map(({ name, icon }) => (
+              <button
+                key={name}
+                type="button"
+                tabIndex={-1}
+                aria-label={name}
+                aria-pressed={name === group}
+                style={tab(name, icon)}
+                {...keepFocus}
+                onClick={() => {
+                  setTones(null);
+                  setChosen(name);
+                }}
+              >
+                {icon}
+              </button>
+            ))}
+          </div>
           <button
             type="button"
             tabIndex={-1}
             aria-label="Backspace"
-            style={{ ...pill(colors), flex: '0 0 auto', marginInlineStart: 'auto', fontSize: 18 }}
+            style={{ ...pill(colors), flex: '0 0 auto', fontSize: 18 }}
             {...keepFocus}
             onClick={onBackspace}
           >
