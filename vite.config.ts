@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { CONTENT_SECURITY_POLICY, SECURITY_HEADERS } from './src/platform/web/content-policy.ts';
+import { themeCss } from './src/app/theme-tokens.ts';
 
 const SHORTCUT_ICON = { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' };
 
@@ -20,10 +21,19 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
+/** Both colour schemes as custom properties, written into the page from the theme's own tables. */
+function themeVariables(): Plugin {
+  return {
+    name: 'zarnik-theme-variables',
+    transformIndexHtml: () => [{ tag: 'style', children: themeCss(), injectTo: 'head' }],
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
     contentSecurityPolicy(),
+    themeVariables(),
     VitePWA({
       // A new version waits until every window of the app has closed, so it is used whole on the next start.
       registerType: 'prompt',

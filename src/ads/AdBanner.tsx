@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { useEffect, useRef, useState } from 'react';
 import { config } from '../config';
 import { platform, type BannerAd, type BannerListener } from '../platform/platform';
@@ -54,9 +53,14 @@ function BannerView({ banner }: { banner: BannerAd }) {
     }
   }, [banner]);
   return (
-    <Box ref={container} sx={{ width: BANNER_SIZE.width, height: BANNER_SIZE.height, overflow: 'hidden' }} />
+    <div
+      ref={container}
+      style={{ width: BANNER_SIZE.width, height: BANNER_SIZE.height, overflow: 'hidden' }}
+    />
   );
 }
+
+const EMPTY = Object.freeze({ height: 0, overflow: 'hidden' });
 
 /** The banner placement under every tab: the banner once loaded, otherwise nothing that takes space. */
 export function AdBanner() {
@@ -66,25 +70,16 @@ export function AdBanner() {
   useEffect(() => _load(setHeld, setLoaded), []);
 
   const shown = loaded && held !== null;
+  // A landmark of its own, so that the banner's content is never outside every landmark of the page.
   return (
-    <Box
+    <aside
       data-ad-placement="banner"
-      sx={
-        shown
-          ? {
-              display: 'flex',
-              justifyContent: 'center',
-              flexShrink: 0,
-              // Clear of side cut-outs in landscape; the bottom bar below keeps the bottom inset.
-              paddingLeft: 'env(safe-area-inset-left)',
-              paddingRight: 'env(safe-area-inset-right)',
-              bgcolor: 'background.default',
-              transition: 'background-color 200ms ease',
-            }
-          : { height: 0, overflow: 'hidden' }
-      }
+      aria-label="Advertisement"
+      aria-hidden={shown ? undefined : true}
+      className={shown ? 'z-banner' : undefined}
+      style={shown ? undefined : EMPTY}
     >
       {shown && <BannerView banner={held} />}
-    </Box>
+    </aside>
   );
 }

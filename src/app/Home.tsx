@@ -1,30 +1,17 @@
-import ContentPaste from '@mui/icons-material/ContentPaste';
-import Keyboard from '@mui/icons-material/Keyboard';
-import MoreHoriz from '@mui/icons-material/MoreHoriz';
-import TextFields from '@mui/icons-material/TextFields';
-import Translate from '@mui/icons-material/Translate';
-import BottomNavigation from '@mui/material/BottomNavigation';
-import BottomNavigationAction from '@mui/material/BottomNavigationAction';
-import Box from '@mui/material/Box';
 import { AdBanner } from '../ads/AdBanner';
 import { ClipboardScreen } from '../screens/ClipboardScreen';
+import { Icon } from '../screens/common/Icon';
 import { ScreenPage } from '../screens/common/ScreenPage';
 import { lazyScreen } from './lazy-screen';
 import { MessageArea } from './MessageArea';
 
 export const TABS = [
-  { label: 'Clipboard', icon: <ContentPaste /> },
-  { label: 'Translate', icon: <Translate /> },
-  { label: 'Fancy', icon: <TextFields /> },
-  { label: 'Keyboard', icon: <Keyboard /> },
-  { label: 'More', icon: <MoreHoriz /> },
+  { label: 'Clipboard', icon: 'ContentPaste' },
+  { label: 'Translate', icon: 'Translate' },
+  { label: 'Fancy', icon: 'TextFields' },
+  { label: 'Keyboard', icon: 'Keyboard' },
+  { label: 'More', icon: 'MoreHoriz' },
 ] as const;
-
-/** A floor, not a fixed height: with large text the labels take more room. */
-const NAV_MIN_HEIGHT = 64;
-// Grown with the text size only as far as the longest label fits its fifth of the width.
-const LARGEST_LABEL = 'min(0.75rem, max(12px, 3.4vw))';
-const LARGEST_ICON = 'min(1.5rem, max(24px, 6.8vw))';
 
 // Only the first tab is in the start-up code; the others come in chunks of their own, fetched once
 // start-up is over. Until a chunk is in, its tab shows its title bar over an empty page.
@@ -78,65 +65,28 @@ function TabScreen({ index, setMode }: { index: number; setMode: (name: string) 
 /** The five-tab shell: the selected tab's screen, the banner, and the bottom navigation bar. */
 export function _Home({ tabIndex, onSelectTab, setMode }: HomeProps) {
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: 'calc(100dvh - var(--zarnik-keyboard-inset, 0px))',
-      }}
-    >
-      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+    <div className="z-home">
+      <div className="z-home-screen">
         {/* Keyed by tab so that a change of tab discards the old screen and its state. */}
         <TabScreen key={tabIndex} index={tabIndex} setMode={setMode} />
         {/* Outside the keyed screen, so a message outlives its tab; it sits just above the banner. */}
         <MessageArea />
-      </Box>
+      </div>
       <AdBanner />
-      <BottomNavigation
-        component="nav"
-        aria-label="Tabs"
-        showLabels
-        value={tabIndex}
-        onChange={(_event, index: number) => onSelectTab(index)}
-        sx={(theme) => ({
-          height: 'auto',
-          minHeight: NAV_MIN_HEIGHT,
-          flexShrink: 0,
-          paddingBottom: 'env(safe-area-inset-bottom)',
-          boxSizing: 'content-box',
-          backgroundColor: theme.palette.navigation.background,
-          transition: 'background-color 200ms ease',
-        })}
-      >
+      <nav className="z-nav" aria-label="Tabs">
         {TABS.map((tab, index) => (
-          <BottomNavigationAction
+          <button
             key={tab.label}
-            label={tab.label}
-            icon={tab.icon}
+            type="button"
+            className="z-button z-nav-item"
             aria-current={index === tabIndex ? 'page' : undefined}
-            sx={(theme) => ({
-              minWidth: 0,
-              px: 0.5,
-              py: 1,
-              color: theme.palette.navigation.unselected,
-              // On the item itself, so that its icon takes the colour too, not only its label.
-              '&.Mui-selected': { color: theme.palette.navigation.selected },
-              // Five items share the width of a phone: with large text the label and icon grow only as
-              // far as every label stays whole on one line.
-              '& .MuiSvgIcon-root': { fontSize: LARGEST_ICON },
-              '& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected': {
-                mt: 0.5,
-                fontSize: LARGEST_LABEL,
-                lineHeight: 1.2,
-                maxWidth: '100%',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                whiteSpace: 'nowrap',
-              },
-            })}
-          />
+            onClick={() => onSelectTab(index)}
+          >
+            <Icon name={tab.icon} />
+            <span className="z-nav-label">{tab.label}</span>
+          </button>
         ))}
-      </BottomNavigation>
-    </Box>
+      </nav>
+    </div>
   );
 }

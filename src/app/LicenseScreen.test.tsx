@@ -83,7 +83,7 @@ describe('the attribution page above the tab shell', () => {
   const moreTabShown = () => {
     expect(heading()).toHaveTextContent('More');
     const tabs = within(screen.getByRole('navigation', { name: 'Tabs' })).getAllByRole('button');
-    expect(tabs[4]).toHaveClass('Mui-selected');
+    expect(tabs[4]).toHaveAttribute('aria-current', 'page');
   };
 
   it('is pushed as a history entry over the shell, which stays mounted but out of reach', async () => {

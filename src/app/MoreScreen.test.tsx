@@ -188,14 +188,14 @@ describe('choosing a theme', () => {
   it('"Dark" in the app turns it dark at once and row 2 then ends in "dark"', async () => {
     t = createTestPlatform();
     installPlatform(t.platform);
-    const { container } = render(<ZarnikApp />);
+    render(<ZarnikApp />);
     const user = userEvent.setup();
     await flush();
     const tabs = within(screen.getByRole('navigation', { name: 'Tabs' })).getAllByRole('button');
     await user.click(tabs[4]!);
-    expect(container.querySelector('[data-theme]')).toHaveAttribute('data-theme', 'light');
+    expect(document.documentElement).toHaveAttribute('data-theme', 'light');
     await choose('App theme', 'App theme', 'Dark');
-    expect(container.querySelector('[data-theme]')).toHaveAttribute('data-theme', 'dark');
+    expect(document.documentElement).toHaveAttribute('data-theme', 'dark');
     expect(row('App theme')).toHaveTextContent('Current: dark');
     await waitFor(() => expect(t.prefs.persisted.get('theme_mode')).toBe('dark'));
   });

@@ -1,5 +1,4 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import IconButton from '@mui/material/IconButton';
+import { IconButton } from '../screens/common/IconButton';
 import { popPage } from './navigation';
 
 /**
@@ -7,9 +6,5 @@ import { popPage } from './navigation';
  * users land on the new page: also while the page's own code is still loading, or failed to.
  */
 export function PageBackButton() {
-  return (
-    <IconButton autoFocus edge="start" color="inherit" aria-label="Back" onClick={popPage} sx={{ mr: 1 }}>
-      <ArrowBack />
-    </IconButton>
-  );
+  return <IconButton icon="ArrowBack" autoFocus edge="start" inherit aria-label="Back" onClick={popPage} />;
 }

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { popPage } from './navigation';
 
@@ -15,8 +14,8 @@ export function PageLayer({ children }: { children: ReactNode }) {
     return () => doc.removeEventListener('keydown', onKey);
   }, []);
   return (
-    <Box ref={host} sx={{ position: 'fixed', inset: 0, zIndex: 'drawer', bgcolor: 'background.default' }}>
+    <div ref={host} className="z-page-layer">
       {children}
-    </Box>
+    </div>
   );
 }

@@ -31,7 +31,7 @@ describe('ZarnikApp', () => {
   it('shows the shell with the five tabs in order, Clipboard selected', async () => {
     boot();
     expect(tabs().map((b) => b.textContent)).toEqual(['Clipboard', 'Translate', 'Fancy', 'Keyboard', 'More']);
-    expect(tabs()[0]).toHaveClass('Mui-selected');
+    expect(tabs()[0]).toHaveAttribute('aria-current', 'page');
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Clipboard');
     await settle();
   });
@@ -54,8 +54,8 @@ describe('ZarnikApp', () => {
     ['Dark', 'light'],
     ['night', 'light'],
   ])('applies a stored %j theme when start-up ends (%s palette)', async (stored, palette) => {
-    const { container } = boot({ theme_mode: stored });
-    const shown = () => container.querySelector('[data-theme]')?.getAttribute('data-theme');
+    boot({ theme_mode: stored });
+    const shown = () => document.documentElement.getAttribute('data-theme');
     // jsdom reports no dark system preference, so system mode is light until start-up ends.
     expect(shown()).toBe('light');
     await settle();

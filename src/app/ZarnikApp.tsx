@@ -1,22 +1,23 @@
-import Box from '@mui/material/Box';
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
-import useMediaQuery from '@mui/material/useMediaQuery';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { HistoryLayers } from '../core/history-layers';
 import { Launch } from '../core/launch';
 import { showMessage } from '../core/messages';
 import { Prefs } from '../core/prefs';
 import { afterNextPaint } from '../screens/common/after-paint';
 import { ScreenPage } from '../screens/common/ScreenPage';
+import { provideLibraryTheme } from '../screens/common/library-theme';
 import { _Home, preloadTabs } from './Home';
 import { launchTabIndex, sharedTextMessage } from './launch-tab';
 import { lazyScreen } from './lazy-screen';
 import { useCurrentPage } from './navigation';
 import { PageBackButton } from './PageBackButton';
 import { PageLayer } from './PageLayer';
+import { DarkSchemeContext, useDeviceDark } from './scheme';
 import { runStartup } from './startup';
-import { appBarColor, buildTheme, themeModeFromName, type ThemeMode } from './theme';
+import { appBarColor, themeModeFromName, type ThemeMode } from './theme-tokens';
+
+// The parts drawn with the component library arrive in chunks of their own, and its theme with them.
+provideLibraryTheme(() => import('./mui-theme').then((m) => m.withMuiTheme));
 
 // The attribution page is reached from the More tab; like the tabs after the first, its code is
 // fetched once start-up is over, long after the shell's first paint.
@@ -37,9 +38,14 @@ export function ZarnikApp() {
   const [tabIndex, setTabIndex] = useState(launchTabIndex);
   const page = useCurrentPage();
 
-  const systemDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
+  const systemDark = useDeviceDark();
   const dark = themeMode === 'dark' || (themeMode === 'system' && systemDark);
-  const theme = useMemo(() => buildTheme(dark), [dark]);
+
+  // The one switch of the page's colours, set before the frame is drawn: the style sheet's schemes
+  // and `color-scheme` follow this attribute alone.
+  useLayoutEffect(() => {
+    document.documentElement.dataset['theme'] = dark ? 'dark' : 'light';
+  }, [dark]);
 
   // Layers left in the history by a reload are not shown: their entries go.
   useEffect(() => HistoryLayers.attach(), []);
@@ -82,20 +88,16 @@ export function ZarnikApp() {
   }, []);
 
   return (
-    <ThemeProvider theme={theme}>
-      {/* The theme's scheme replaces the page's own, which followed the device until now. */}
-      <CssBaseline enableColorScheme />
-      <Box data-theme={dark ? 'dark' : 'light'} sx={{ display: 'contents' }}>
-        {/* The shell stays mounted under a pushed page, so going back finds its tab and banner as left. */}
-        <Box inert={page !== null} aria-hidden={page !== null || undefined} sx={{ display: 'contents' }}>
-          <_Home tabIndex={tabIndex} onSelectTab={setTabIndex} setMode={setMode} />
-        </Box>
-        {page === 'license' && (
-          <PageLayer>
-            <LICENSE.Screen />
-          </PageLayer>
-        )}
-      </Box>
-    </ThemeProvider>
+    <DarkSchemeContext value={dark}>
+      {/* The shell stays mounted under a pushed page, so going back finds its tab and banner as left. */}
+      <div className="z-contents" inert={page !== null} aria-hidden={page !== null || undefined}>
+        <_Home tabIndex={tabIndex} onSelectTab={setTabIndex} setMode={setMode} />
+      </div>
+      {page === 'license' && (
+        <PageLayer>
+          <LICENSE.Screen />
+        </PageLayer>
+      )}
+    </DarkSchemeContext>
   );
 }

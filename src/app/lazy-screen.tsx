@@ -1,5 +1,6 @@
 import { Suspense, lazy, useState, type ComponentType, type LazyExoticComponent } from 'react';
 import { codeChunk } from '../screens/common/code-chunk';
+import { themedChunk } from '../screens/common/library-theme';
 
 export interface LazyScreen<P extends object> {
   /** Renders the screen, or `Empty` while its code is still being fetched. */
@@ -17,7 +18,7 @@ export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
   Empty: ComponentType<P>,
 ): LazyScreen<P> {
-  const chunk = codeChunk(load);
+  const chunk = codeChunk(themedChunk(load));
 
   const makeLazy = (): LazyExoticComponent<ComponentType<P>> =>
     lazy(() =>

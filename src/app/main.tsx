@@ -1,5 +1,6 @@
 import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
+import { ClipDb } from '../core/db';
 import { installPlatform, type ClipReader } from '../platform/platform';
 import { createWebPlatform } from '../platform/web/web-platform';
 import { lazyZarnikKeyboard } from '../keyboard/boot';
@@ -18,6 +19,9 @@ if (import.meta.env.VITE_ZARNIK_FAULTS === '1') {
     lazyZarnikKeyboard(() => import('../keyboard/zarnik-keyboard'), clips);
   installPlatform(createWebPlatform({ keyboard }));
 }
+
+// The clip database opens while React draws the shell, so the first list can come with its first data.
+void ClipDb.db().catch(() => undefined);
 
 // The shell's text is set in Roboto, whose faces the page only fetches once some text asks for them:
 // asked for now, they come in while the first render runs, and the shell's first frame shows its text.

@@ -11,4 +11,5 @@ export function resetAppState(): void {
   Interstitial.resetForTests();
   EnUrTranslator.resetForTests();
   resetNavigationForTests();
+  if (typeof document !== 'undefined') delete document.documentElement.dataset['theme'];
 }

@@ -2,6 +2,7 @@ import { Hct, SchemeTonalSpot, hexFromArgb } from '@material/material-color-util
 import { describe, expect, it } from 'vitest';
 import { DARK_SCHEME, LIGHT_SCHEME, SOURCE_COLOR, type SchemeColors } from './color-schemes';
 import { buildTheme, themeModeFromName } from './theme';
+import { themeTokens } from './theme-tokens';
 
 const luminance = (hex: string) => {
   const [r, g, b] = [1, 3, 5].map((i) => {
@@ -42,6 +43,8 @@ describe('the colour schemes', () => {
     ['the selected segment on its tint', buildTheme(false).palette.selectedOnTint, '#f6e9cb'],
     ['the same on its hover tint', buildTheme(false).palette.selectedOnTint, '#f2e2b9'],
     ['the selected tab on the dark bar', buildTheme(true).palette.navigation.selected, '#16181d'],
+    ['the search field’s light placeholder', themeTokens(false)['--z-text-secondary']!, '#fff8f0'],
+    ['the search field’s dark placeholder', themeTokens(true)['--z-text-secondary']!, '#101216'],
   ])('%s reaches 4.5:1', (_what, color, background) => {
     expect(contrastRatio(color, background)).toBeGreaterThanOrEqual(4.5);
   });

@@ -1,26 +1,11 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import { DARK_SCHEME, LIGHT_SCHEME } from './color-schemes';
+import { appBarColor, GOLD, LIGHT_SELECTED_ON_BAR, LIGHT_SELECTED_ON_TINT } from './theme-tokens';
 
-export const GOLD = '#d4af37';
-// The light bar's selected item: the dark gold 0xFF8A6D1C gives only 4.2:1 on the bar and 4.1:1 on a
-// selected segment's tint, so each takes the nearest darker shade of the same hue that reaches 4.5:1.
-const LIGHT_SELECTED_ON_BAR = '#84681b';
-const LIGHT_SELECTED_ON_TINT = '#7d6219';
+export { appBarColor, GOLD, themeModeFromName, type ThemeMode } from './theme-tokens';
 const TRANSITION = 'background-color 200ms ease, color 200ms ease, border-color 200ms ease';
 
-export type ThemeMode = 'system' | 'light' | 'dark';
-
-/** "light" and "dark" name their modes; every other name means system. */
-export function themeModeFromName(name: string): ThemeMode {
-  return name === 'light' || name === 'dark' ? name : 'system';
-}
-
 const urduFont = '"Noto Nastaliq Urdu", "Roboto", sans-serif';
-
-/** The app bar's background, which the browser's own bars follow. */
-export function appBarColor(dark: boolean): string {
-  return dark ? '#16181d' : LIGHT_SCHEME.surface;
-}
 
 export function buildTheme(dark: boolean): Theme {
   const scheme = dark ? DARK_SCHEME : LIGHT_SCHEME;

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { ClipService } from '../core/clip-service';
 import { ClipDb, type ClipEntry } from '../core/db';
@@ -8,7 +7,8 @@ import { readClipboard, shareText, writeClipboard } from '../core/system';
 import { trimText } from '../core/text-utils';
 import type { EventSubscription } from '../platform/platform';
 import { ClearAllButton } from './clipboard/ClearAllButton';
-import { LazyClearAllDialog, LazyClipList, preloadClipboardParts } from './clipboard/lazy-parts';
+import { ClipList } from './clipboard/ClipList';
+import { LazyClearAllDialog, preloadClipboardParts } from './clipboard/lazy-parts';
 import type { ClipAction } from './clipboard/clip-action';
 import { ClipSearchField } from './clipboard/ClipSearchField';
 import { EmptyClips } from './clipboard/EmptyClips';
@@ -17,15 +17,9 @@ import { MonitorSwitchRow } from './clipboard/MonitorSwitchRow';
 import { SaveClipButton } from './clipboard/SaveClipButton';
 import { useMessagePlace } from './clipboard/use-message-place';
 import { afterNextPaint } from './common/after-paint';
-import { CONTENT_MAX_WIDTH } from './common/layout';
 import { notSavedMessage } from './common/save-messages';
 import { ScreenPage } from './common/ScreenPage';
 import { useMountedRef } from './common/use-mounted';
-
-/** The list's share of the height, which the rows above it cannot take. */
-const LIST_MIN_HEIGHT = '60%';
-/** The switch row, the search field and the list read at every tab's width; the screen scrolls at the edge. */
-const COLUMN = { width: '100%', maxWidth: CONTENT_MAX_WIDTH, mx: 'auto' } as const;
 
 /**
  * The clip history: search, save, copy back, pin, share, delete, clear, and the monitor's switch.
@@ -43,7 +37,8 @@ export function ClipboardScreen() {
   // Read by every refresh, including those started by clip events, so it must be current at once.
   const searchRef = useRef('');
   const entriesRef = useRef<readonly ClipEntry[]>([]);
-  const contentRef = useRef<HTMLDivElement>(null);
+  // The one scrolling box of the tab: the rows above the list scroll away with it.
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   // After a delete: the clip whose card takes the focus (null: the search field) once the list is in.
   const focusAfterDelete = useRef<{ neighbour: number | null } | null>(null);
   const messagePlace = useMessagePlace();
@@ -141,7 +136,7 @@ export function ClipboardScreen() {
   // The deleted card took the focus with it: hand it to the card that took its place.
   useEffect(() => {
     const pending = focusAfterDelete.current;
-    const root = contentRef.current;
+    const root = scroller;
     if (!pending || !root) return;
     focusAfterDelete.current = null;
     const focused = root.ownerDocument.activeElement;
@@ -151,7 +146,7 @@ export function ClipboardScreen() {
         ? null
         : root.querySelector<HTMLElement>(`[data-clip-id="${pending.neighbour}"]`);
     (card ?? root.querySelector<HTMLElement>('input[type="search"]'))?.focus();
-  }, [entries]);
+  }, [entries, scroller]);
 
   const onAction = useCallback(
     (entry: ClipEntry, action: ClipAction) => {
@@ -222,32 +217,22 @@ export function ClipboardScreen() {
       scroll={false}
       actions={<ClearAllButton onClick={askToClear} />}
     >
-      {/* With large text the switch row and the search field can fill the screen: then they scroll away
-          above the list, which keeps most of the height. */}
-      <Box
-        ref={contentRef}
-        sx={{
-          display: 'flex',
-          flexDirection: 'column',
-          height: '100%',
-          overflowY: 'auto',
-          overscrollBehavior: 'contain',
-        }}
-      >
-        <Box sx={COLUMN}>
+      {/* The switch row, the search field and the list read at every tab's width, and scroll as one. */}
+      <div ref={setScroller} className="z-clip-scroller" data-clip-scroller>
+        <div className="z-column">
           <MonitorSwitchRow running={running} onChange={onToggle} />
-        </Box>
-        <Box sx={{ ...COLUMN, px: 2, pb: 0.5 }}>
+        </div>
+        <div className="z-column z-search-row">
           <ClipSearchField onChange={onSearch} />
-        </Box>
-        <Box sx={{ ...COLUMN, flex: '1 0 0', minHeight: LIST_MIN_HEIGHT }}>
+        </div>
+        <div className="z-column z-clip-area">
           {!loaded ? null : entries.length === 0 ? (
             <EmptyClips />
           ) : (
-            <LazyClipList.Part entries={entries} onCopy={onCopy} onAction={onAction} />
+            <ClipList entries={entries} scroller={scroller} onCopy={onCopy} onAction={onAction} />
           )}
-        </Box>
-      </Box>
+        </div>
+      </div>
       <SaveClipButton messagePlace={messagePlace} onSave={onSave} />
       <LazyClearAllDialog.Part open={confirmingClear} onClose={onClearClosed} />
     </ScreenPage>

@@ -93,3 +93,16 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await expectClean(page, 'License');
   });
 }
+
+test('the shell and the Clipboard tab keep their headings in order and all content in landmarks', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.evaluate(() => navigator.clipboard.writeText('a clip'));
+  await page.getByRole('button', { name: 'Save current clipboard now' }).click();
+  await expect(page.getByRole('list', { name: 'Clips' }).getByRole('listitem')).toHaveCount(1);
+  // The banner is on screen: its placement is a landmark of its own.
+  await expect(page.getByRole('complementary', { name: 'Advertisement' })).toContainText('Test ad');
+  const { violations } = await new AxeBuilder({ page }).withRules(['heading-order', 'region']).analyze();
+  expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+});

@@ -14,7 +14,7 @@ const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test ad' 
 
 async function openTab(page: Page, name: string): Promise<void> {
   await tab(page, name).click();
-  await expect(tab(page, name)).toHaveClass(/Mui-selected/);
+  await expect(tab(page, name)).toHaveAttribute('aria-current', 'page');
 }
 
 async function expectBetweenScreenAndBar(page: Page, ad: Locator): Promise<void> {

@@ -18,7 +18,7 @@ async function openMore(page: Page): Promise<void> {
 
 async function expectMoreShown(page: Page): Promise<void> {
   await expect(heading(page)).toHaveText('More');
-  await expect(moreTab(page)).toHaveClass(/Mui-selected/);
+  await expect(moreTab(page)).toHaveAttribute('aria-current', 'page');
   await expect(page.getByRole('button', { name: 'View License' })).toBeVisible();
 }
 

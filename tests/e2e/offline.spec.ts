@@ -19,7 +19,7 @@ const clipCards = (page: Page) => page.getByRole('list', { name: 'Clips' }).getB
 
 async function openTab(page: Page, name: string, title: string | RegExp): Promise<void> {
   await tab(page, name).click();
-  await expect(tab(page, name)).toHaveClass(/Mui-selected/);
+  await expect(tab(page, name)).toHaveAttribute('aria-current', 'page');
   await expect(heading(page)).toHaveText(title);
 }
 

@@ -168,6 +168,41 @@ test.describe('focus', () => {
   });
 });
 
+test.describe('at 200% text on a 320 × 640 phone', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test('the Clipboard tab scrolls as one page, in which two whole cards fit', async ({ page, context }) => {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Page.enable');
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
+    await openApp(page);
+    for (const text of ['first saved', 'second saved', 'third saved']) await saveClip(page, text);
+
+    // Only one box in the tab scrolls: the list has no scroller of its own.
+    const scrollers = () =>
+      page.getByRole('main').evaluate((main) =>
+        [main, ...main.querySelectorAll('*')].filter((element) => {
+          const { overflowY } = getComputedStyle(element);
+          return (
+            (overflowY === 'auto' || overflowY === 'scroll') && element.scrollHeight > element.clientHeight
+          );
+        }),
+      );
+    expect(await scrollers()).toHaveLength(1);
+
+    await page
+      .getByRole('list', { name: 'Clips' })
+      .evaluate((list) => list.scrollIntoView({ block: 'start' }));
+    const view = await page.getByRole('main').boundingBox();
+    const whole = [];
+    for (const item of await cards(page).all()) {
+      const box = await item.boundingBox();
+      if (box && box.y >= view!.y && box.y + box.height <= view!.y + view!.height) whole.push(box);
+    }
+    expect(whole.length).toBeGreaterThanOrEqual(2);
+  });
+});
+
 test.describe('at 200% text on a 320 px wide phone', () => {
   test.use({ viewport: { width: 320, height: 568 } });
 
@@ -191,7 +226,7 @@ test.describe('at 200% text on a 320 px wide phone', () => {
     // The labels of the bar stay apart.
     const labels = await page
       .getByRole('navigation', { name: 'Tabs' })
-      .locator('.MuiBottomNavigationAction-label')
+      .locator('.z-nav-label')
       .evaluateAll((elements) =>
         elements.map((e) => e.getBoundingClientRect()).map((r) => ({ left: r.left, right: r.right })),
       );
@@ -250,7 +285,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       const selected = tab(page, name);
       await expect(selected).toHaveAttribute('aria-current', 'page');
       await expect(selected.locator('svg')).toHaveCSS('color', expected);
-      await expect(selected.locator('.MuiBottomNavigationAction-label')).toHaveCSS('color', expected);
+      await expect(selected.locator('.z-nav-label')).toHaveCSS('color', expected);
     }
     await expect(page.getByRole('navigation', { name: 'Tabs' }).locator('[aria-current]')).toHaveCount(1);
     // The browser's bars follow the app bar; the banner sits in a placement of its own height.
@@ -315,11 +350,7 @@ test.describe('on a wide screen', () => {
     await expect(card(page, 'a clip on a wide screen')).toBeVisible();
     expect(await column(card(page, 'a clip on a wide screen'))).toEqual(expected);
     expect(
-      await column(
-        page
-          .getByRole('searchbox', { name: 'Search clips' })
-          .locator('xpath=ancestor::div[contains(@class,"MuiOutlinedInput-root")]'),
-      ),
+      await column(page.getByRole('searchbox', { name: 'Search clips' }).locator('xpath=parent::div')),
     ).toEqual(expected);
   });
 });

@@ -8,7 +8,7 @@ import { createBrowserNavigation } from './navigation';
 import { createBrowserPreferences } from './preferences';
 import { createBrowserShare } from './share';
 import { COPY_ICON, showShareSheet } from './share-sheet';
-import { createWorkerSqlService } from './worker-sql';
+import { createWorkerSqlService, createWorkerTransport } from './worker-sql';
 
 export interface WebPlatformOptions {
   /** Starts the keyboard the native side answers for (see keyboard/), with its read of the clips. */
@@ -17,7 +17,9 @@ export interface WebPlatformOptions {
 
 /** The browser platform. Nothing starts here: storage is read and the worker created on first use. */
 export function createWebPlatform({ keyboard }: WebPlatformOptions = {}): Platform {
-  const sql = createWorkerSqlService();
+  // The worker starts with the first request, which the page makes before its first render: SQLite
+  // compiles and opens the clip database in the worker's thread while the shell is drawn.
+  const sql = createWorkerSqlService(createWorkerTransport(undefined, undefined, null));
   const native = createNativeSide({ clipboard: createBrowserClipboard(), sql, document, keyboard });
   return {
     preferences: createBrowserPreferences(),

@@ -1,15 +1,8 @@
-import ContentPaste from '@mui/icons-material/ContentPaste';
-import MoreVert from '@mui/icons-material/MoreVert';
-import PushPin from '@mui/icons-material/PushPin';
-import Card from '@mui/material/Card';
-import CardActionArea from '@mui/material/CardActionArea';
-import IconButton from '@mui/material/IconButton';
-import { styled } from '@mui/material/styles';
-import Typography from '@mui/material/Typography';
 import { memo, useId, useState } from 'react';
 import type { ClipEntry } from '../../core/db';
 import type { ClipAction } from './clip-action';
-import '../common/fancy-glyphs.css';
+import { Icon } from '../common/Icon';
+import { IconButton } from '../common/IconButton';
 import { clipPreview, holdsUrdu, markBidiControls } from './clip-preview';
 import { LazyClipMenu } from './lazy-parts';
 import { formatClipTime } from './format-clip-time';
@@ -22,38 +15,13 @@ interface ClipCardProps {
   onAction: (entry: ClipEntry, action: ClipAction) => void;
 }
 
-// Styled once here rather than through `sx`, which would resolve every card's styles on each render.
-const ClipCardRoot = styled(Card)({ display: 'flex', alignItems: 'stretch' });
-const CopyArea = styled(CardActionArea)(({ theme }) => ({
-  display: 'flex',
-  alignItems: 'flex-start',
-  justifyContent: 'flex-start',
-  gap: theme.spacing(2),
-  padding: theme.spacing(1.5, 0, 1.5, 2),
-}));
-const PinnedIcon = styled(PushPin)(({ theme }) => ({
-  color: theme.palette.gold.main,
-  marginTop: theme.spacing(0.25),
-}));
-const ClipIcon = styled(ContentPaste)(({ theme }) => ({
-  color: theme.palette.action.active,
-  marginTop: theme.spacing(0.25),
-}));
-const ClipBody = styled('div')({ minWidth: 0, flex: 1 });
-const ClipText = styled(Typography)({
+// A long clip shows its first three lines only.
+const THREE_LINES = Object.freeze({
   display: '-webkit-box',
   WebkitLineClamp: 3,
   WebkitBoxOrient: 'vertical',
   overflow: 'hidden',
-  whiteSpace: 'pre-wrap',
-  overflowWrap: 'anywhere',
-});
-const ClipTime = styled(Typography)(({ theme }) => ({ marginTop: theme.spacing(0.5) }));
-const MenuSlot = styled('div')(({ theme }) => ({
-  display: 'flex',
-  alignItems: 'flex-start',
-  padding: theme.spacing(1, 0.5, 0, 0),
-}));
+} as const);
 
 const MENU_LABEL_LENGTH = 40;
 
@@ -86,34 +54,40 @@ function ClipCardView({ entry, onCopy, onAction }: ClipCardProps) {
   };
 
   return (
-    <ClipCardRoot variant="outlined">
-      <CopyArea data-clip-id={entry.id ?? undefined} onClick={() => onCopy(entry)}>
-        {entry.pinned ? <PinnedIcon titleAccess="Pinned" /> : <ClipIcon />}
-        <ClipBody>
-          <ClipText
-            variant="body1"
+    <div className="z-card">
+      <button
+        type="button"
+        className="z-button z-card-copy"
+        data-clip-id={entry.id ?? undefined}
+        onClick={() => onCopy(entry)}
+      >
+        {entry.pinned ? (
+          <Icon name="PushPin" title="Pinned" className="z-pinned" />
+        ) : (
+          <Icon name="ContentPaste" />
+        )}
+        <div className="z-card-body">
+          <p
+            className={urdu ? 'z-card-text urdu' : 'z-card-text'}
+            style={THREE_LINES}
             dir="auto"
             lang={urdu ? 'ur' : undefined}
-            className={urdu ? 'urdu' : undefined}
           >
             {preview}
-          </ClipText>
-          <ClipTime variant="body2" color="text.secondary">
-            {formatClipTime(entry.createdAt)}
-          </ClipTime>
-        </ClipBody>
-      </CopyArea>
-      <MenuSlot>
+          </p>
+          <p className="z-card-time">{formatClipTime(entry.createdAt)}</p>
+        </div>
+      </button>
+      <div className="z-card-menu">
         <IconButton
+          icon="MoreVert"
           aria-label={`Actions for: ${menuLabel(entry.text)}`}
           aria-haspopup="menu"
           aria-controls={menu?.open ? menuId : undefined}
           aria-expanded={menu?.open ? 'true' : undefined}
           onClick={(event) => setMenu({ anchor: event.currentTarget, open: true })}
-        >
-          <MoreVert />
-        </IconButton>
-      </MenuSlot>
+        />
+      </div>
       {menu && (
         <LazyClipMenu.Part
           id={menuId}
@@ -125,7 +99,7 @@ function ClipCardView({ entry, onCopy, onAction }: ClipCardProps) {
           onExited={() => setMenu(null)}
         />
       )}
-    </ClipCardRoot>
+    </div>
   );
 }
 

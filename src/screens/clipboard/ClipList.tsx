@@ -1,6 +1,5 @@
-import Box from '@mui/material/Box';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useRef } from 'react';
+import { memo, useCallback, useLayoutEffect, useState } from 'react';
 import type { ClipEntry } from '../../core/db';
 import type { ClipAction } from './clip-action';
 import { ClipCard } from './ClipCard';
@@ -16,31 +15,57 @@ const estimateSize = () => ESTIMATED_CARD_HEIGHT;
 
 interface ClipListProps {
   entries: readonly ClipEntry[];
+  /** The tab's one scrolling box, which holds the rows above the list too. */
+  scroller: HTMLElement | null;
   /** Both handlers must keep their identity across renders, or every card renders again. */
   onCopy: (entry: ClipEntry) => void;
   onAction: (entry: ClipEntry, action: ClipAction) => void;
 }
 
-/** The loaded clips as cards, built only as they scroll into view and measured once shown. */
-export const ClipList = memo(function ClipList({ entries, onCopy, onAction }: ClipListProps) {
-  const scroller = useRef<HTMLDivElement>(null);
+/** Where the list starts within its scrolling box, followed as the rows above it change size. */
+function useOffsetIn(scroller: HTMLElement | null, list: HTMLElement | null): number {
+  const [offset, setOffset] = useState(0);
+  useLayoutEffect(() => {
+    if (!scroller || !list) return;
+    const measure = () =>
+      setOffset(list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop);
+    measure();
+    if (typeof ResizeObserver !== 'function') return;
+    const observer = new ResizeObserver(measure);
+    for (const child of scroller.children) observer.observe(child);
+    return () => observer.disconnect();
+  }, [scroller, list]);
+  return offset;
+}
+
+/**
+ * The loaded clips as cards, built only as they scroll into view and measured once shown. The list
+ * scrolls with the rows above it, as one page, so large text never leaves it a sliver of its own.
+ */
+export const ClipList = memo(function ClipList({ entries, scroller, onCopy, onAction }: ClipListProps) {
+  const [listElement, setListElement] = useState<HTMLDivElement | null>(null);
+  const offset = useOffsetIn(scroller, listElement);
   // Keyed by clip, so a card that stays in the list keeps its measured size and its element.
   const getItemKey = useCallback((index: number) => entries[index]?.id ?? `index-${index}`, [entries]);
+  // The virtualizer's positions change on every scroll: the compiler leaves this component unmemoised,
+  // as it should, and the memo around it keeps a refresh from rendering it for nothing.
+  // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: entries.length,
-    getScrollElement: () => scroller.current,
+    getScrollElement: () => scroller,
     estimateSize,
     getItemKey,
     gap: CARD_GAP,
     paddingStart: CARD_GAP,
     paddingEnd: FAB_CLEARANCE,
     overscan: OVERSCAN,
+    scrollMargin: offset,
     // Before the first measurement, assume a phone-sized viewport so the first frame has cards.
     initialRect: { width: 360, height: 640 },
   });
 
   return (
-    <Box ref={scroller} role="list" aria-label="Clips" sx={{ height: '100%', overflowY: 'auto', px: 2 }}>
+    <div ref={setListElement} role="list" aria-label="Clips" className="z-list">
       <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((item) => {
           const entry = entries[item.index];
@@ -56,7 +81,7 @@ export const ClipList = memo(function ClipList({ entries, onCopy, onAction }: Cl
                 top: 0,
                 left: 0,
                 width: '100%',
-                transform: `translateY(${item.start}px)`,
+                transform: `translateY(${item.start - offset}px)`,
               }}
             >
               <ClipCard entry={entry} onCopy={onCopy} onAction={onAction} />
@@ -64,6 +89,6 @@ export const ClipList = memo(function ClipList({ entries, onCopy, onAction }: Cl
           );
         })}
       </div>
-    </Box>
+    </div>
   );
 });

@@ -1,6 +1,3 @@
-import Box from '@mui/material/Box';
-import Switch from '@mui/material/Switch';
-import Typography from '@mui/material/Typography';
 import { memo, useId } from 'react';
 
 interface MonitorSwitchRowProps {
@@ -13,26 +10,31 @@ export const MonitorSwitchRow = memo(function MonitorSwitchRow({ running, onChan
   const titleId = useId();
   const subtitleId = useId();
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, pt: 1, pb: 0.5 }}>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography id={titleId} variant="subtitle1" sx={{ lineHeight: 1.4 }}>
+    <div className="z-switch-row">
+      <div className="z-switch-text">
+        <p id={titleId} className="z-switch-title">
           Auto-save clipboard
-        </Typography>
-        <Typography id={subtitleId} variant="caption" color="text.secondary" sx={{ display: 'block' }}>
+        </p>
+        <span id={subtitleId} className="z-switch-caption">
           Foreground service with notification. On Android 10+, copies save only while the app/service is
           running (OS rule).
-        </Typography>
-      </Box>
-      <Switch
-        checked={running}
-        onChange={(_event, checked) => onChange(checked)}
-        slotProps={{ input: { 'aria-labelledby': titleId, 'aria-describedby': subtitleId } }}
-        sx={{
-          flexShrink: 0,
-          '& .MuiSwitch-switchBase.Mui-checked': { color: 'gold.main' },
-          '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { backgroundColor: 'gold.main' },
-        }}
-      />
-    </Box>
+        </span>
+      </div>
+      <span className="z-switch">
+        <span className="z-switch-base">
+          <input
+            type="checkbox"
+            role="switch"
+            className="z-switch-input"
+            checked={running}
+            onChange={(event) => onChange(event.target.checked)}
+            aria-labelledby={titleId}
+            aria-describedby={subtitleId}
+          />
+          <span className="z-switch-thumb" />
+        </span>
+        <span className="z-switch-track" />
+      </span>
+    </div>
   );
 });

@@ -1,8 +1,7 @@
-import Save from '@mui/icons-material/Save';
-import Fab from '@mui/material/Fab';
 import { memo } from 'react';
 import type { MessagePlace } from '../../core/messages';
 import { DeferredTooltip } from '../common/DeferredTooltip';
+import { Icon } from '../common/Icon';
 
 const BOTTOM = 16;
 const RIGHT = 16;
@@ -27,22 +26,15 @@ export const SaveClipButton = memo(function SaveClipButton({ messagePlace, onSav
   const rise = riseAbove(messagePlace);
   return (
     <DeferredTooltip title="Save current clipboard now" placement="left">
-      <Fab
+      <button
+        type="button"
+        className="z-button z-fab"
         aria-label="Save current clipboard now"
         onClick={onSave}
-        sx={{
-          position: 'absolute',
-          right: RIGHT,
-          bottom: BOTTOM,
-          bgcolor: 'gold.main',
-          color: 'gold.contrastText',
-          '&:hover': { bgcolor: 'gold.main', filter: 'brightness(0.92)' },
-          transform: rise > 0 ? `translateY(-${rise}px)` : 'none',
-          transition: 'transform 200ms ease',
-        }}
+        style={rise > 0 ? { transform: `translateY(-${rise}px)` } : undefined}
       >
-        <Save />
-      </Fab>
+        <Icon name="Save" />
+      </button>
     </DeferredTooltip>
   );
 });

@@ -8,7 +8,6 @@ import { onMessage } from '../../core/messages';
 import { Prefs } from '../../core/prefs';
 import { installPlatform } from '../../platform/platform';
 import { preloadTooltip } from '../common/DeferredTooltip';
-import { LazyClipList } from './lazy-parts';
 import {
   createTestPlatform,
   type TestPlatform,
@@ -32,25 +31,25 @@ export interface ClipboardHarness {
 
 /**
  * jsdom lays nothing out, so the virtual list would see a zero-height viewport and build no card.
- * Give scrolling lists a phone-sized viewport and each row a card's height.
+ * Give the tab's scrolling box a phone-sized viewport and each row a card's height.
  */
 function fakeLayout(): () => void {
   const proto = HTMLElement.prototype;
   const saved = ['clientHeight', 'clientWidth', 'offsetHeight'].map(
     (key) => [key, Object.getOwnPropertyDescriptor(proto, key)] as const,
   );
-  const isList = (el: HTMLElement) => el.getAttribute('role') === 'list';
+  const isScroller = (el: HTMLElement) => el.hasAttribute('data-clip-scroller');
   const isRow = (el: HTMLElement) => el.getAttribute('role') === 'listitem';
   Object.defineProperty(proto, 'clientHeight', {
     configurable: true,
     get(this: HTMLElement) {
-      return isList(this) ? 640 : 0;
+      return isScroller(this) ? 640 : 0;
     },
   });
   Object.defineProperty(proto, 'clientWidth', {
     configurable: true,
     get(this: HTMLElement) {
-      return isList(this) ? 360 : 0;
+      return isScroller(this) ? 360 : 0;
     },
   });
   Object.defineProperty(proto, 'offsetHeight', {
@@ -81,8 +80,6 @@ export function setupClipboardHarness(options: TestPlatformOptions = {}): Clipbo
     harness.messages.length = 0;
     stopMessages = onMessage((text) => harness.messages.push(text));
     restoreLayout = fakeLayout();
-    // In the app the list's code is in well before the first rows are: the worker starts later.
-    await LazyClipList.preload();
     // Its arrival re-creates the button it wraps, and a click sent just then would go to the old one.
     await preloadTooltip();
   });

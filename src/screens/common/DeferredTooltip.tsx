@@ -2,9 +2,10 @@ import type { TooltipProps } from '@mui/material/Tooltip';
 import { useCallback, useEffect, useRef, useState, type ComponentType, type ReactElement } from 'react';
 import { afterNextPaint } from './after-paint';
 import { codeChunk } from './code-chunk';
+import { themedChunk } from './library-theme';
 
 // The tooltip and its positioning code are worth nothing on the first frame, where nothing hovers yet.
-const tooltip = codeChunk(() => import('@mui/material/Tooltip').then((m) => m.default));
+const tooltip = codeChunk(themedChunk(() => import('@mui/material/Tooltip').then((m) => m.default)));
 
 /** Fetches the tooltip's code now; a tooltip rendered once it is in wraps its child from the start. */
 export function preloadTooltip(): Promise<unknown> {

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { codeChunk } from './code-chunk';
+import { themedChunk } from './library-theme';
 
 export interface LazyPart<P extends object> {
   /** Renders the part once its code is in, and nothing before. */
@@ -14,7 +15,7 @@ export interface LazyPart<P extends object> {
  * change of its props.
  */
 export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>): LazyPart<P> {
-  const chunk = codeChunk(load);
+  const chunk = codeChunk(themedChunk(load));
 
   function Part(props: P) {
     const [Loaded, setLoaded] = useState<ComponentType<P> | null>(() => chunk.loaded);
