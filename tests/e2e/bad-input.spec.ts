@@ -36,7 +36,8 @@ test('markup, bidi controls and a clip of 200000 units are stored, listed and co
   await expect.poll(() => page.getByRole('heading', { level: 1 }).textContent()).toBe('Clipboard  (3)');
 
   const titles = cards(page).locator('p:first-of-type');
-  await expect(titles.nth(1)).toHaveText(BIDI);
+  // Each bidi control shows as a mark of its name; the copy below is the text as stored.
+  await expect(titles.nth(1)).toHaveText('[RLO]evil.exe[PDF] [RLI]rtl[PDI] [RLM]!');
   await expect(titles.nth(2)).toHaveText(MARKUP);
   await expect(titles.first()).toContainText(MARKUP);
   // Shown as the characters typed: no element came out of the text.
