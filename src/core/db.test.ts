@@ -264,6 +264,12 @@ describe('list and count', () => {
     },
   );
 
+  it('listAndCount tries a database that cannot be opened once, not once per statement', async () => {
+    t.faults.set('sql.open', 'fail');
+    expect(await ClipDb.listAndCount('')).toEqual({ entries: [], count: 0 });
+    expect(t.faults.calls.filter((op) => op === 'sql.open')).toHaveLength(1);
+  });
+
   it('listAndCount still counts when a row of the list cannot be read', async () => {
     await seed({ text: 'good' });
     const db = await t.clipDatabase();

@@ -205,11 +205,17 @@ export class ClipDb {
 
   /**
    * `list(search)` then `count()`, both statements in one request to the database and one answer.
-   * Should the pair fail, each is asked for alone, so one's failure still leaves the other's result.
+   * Should the pair fail on an open database, each is asked for alone, so one's failure still leaves
+   * the other's result; a database that cannot be opened is not waited for again.
    */
   static async listAndCount(search: string): Promise<{ entries: ClipEntry[]; count: number }> {
+    let db: SqlConnection;
     try {
-      const db = await ClipDb.db();
+      db = await ClipDb.db();
+    } catch {
+      return { entries: [], count: 0 };
+    }
+    try {
       const [rows = [], counted = []] = await db.queryAll([listStatement(search), COUNT]);
       return { entries: rows.map((row) => ClipEntry.fromMap(row)), count: countFrom(counted) };
     } catch {
