@@ -2,12 +2,11 @@ import type { ClipReader, InputMethods, Platform } from '../platform';
 import { createBrowserAssets } from './assets';
 import { createBrowserClipboard } from './clipboard';
 import { browserLaunchAddress, createBrowserLaunch } from './launch';
-import { createLocalAds } from './local-ads';
+import { lazyAds } from './lazy-ads';
 import { createNativeSide } from './native-side';
 import { createBrowserNavigation } from './navigation';
 import { createBrowserPreferences } from './preferences';
 import { createBrowserShare } from './share';
-import { COPY_ICON, showShareSheet } from './share-sheet';
 import { createWorkerSqlService, createWorkerTransport } from './worker-sql';
 
 export interface WebPlatformOptions {
@@ -28,13 +27,16 @@ export function createWebPlatform({ keyboard }: WebPlatformOptions = {}): Platfo
     clipboard: native.appClipboard,
     share: createBrowserShare(
       () => navigator,
+      // The sheet's code comes when a share first needs it.
       (text) =>
-        showShareSheet(document, text, [
-          { label: 'Copy', icon: COPY_ICON, run: (t) => native.appClipboard.writeText(t) },
-        ]),
+        import('./share-sheet').then(({ COPY_ICON, showShareSheet }) =>
+          showShareSheet(document, text, [
+            { label: 'Copy', icon: COPY_ICON, run: (t) => native.appClipboard.writeText(t) },
+          ]),
+        ),
     ),
     assets: createBrowserAssets(),
-    ads: createLocalAds(),
+    ads: lazyAds(() => import('./local-ads').then((m) => m.createLocalAds())),
     channels: native,
     navigation: createBrowserNavigation(),
     launch: createBrowserLaunch(browserLaunchAddress(), native.insertClip),
