@@ -218,6 +218,27 @@ describe('the Urdu builder', () => {
   });
 });
 
+describe('the reviewed samples', () => {
+  it.each([
+    'data/wordlists/urdu-review-sample.tsv',
+    'data/wordlists/roman-urdu-loanwords-sample.tsv',
+    'data/wordlists/roman-urdu-generated-sample.tsv',
+  ])('%s states the counts of its verdicts', (path) => {
+    const text = readShipped(path);
+    const verdicts = text
+      .split('\n')
+      .filter((line) => line !== '' && !line.startsWith('#'))
+      .map((line) => line.split('\t').find((cell) => /^(ok|doubtful|poor|junk|wrong)$/.test(cell)));
+    expect(verdicts).not.toContain(undefined);
+    const stated = [...(/# Count: (.*)\./.exec(text)?.[1] ?? '').matchAll(/(\d+) (\w+)/g)];
+    expect(stated.length).toBeGreaterThan(0);
+    for (const [, count, verdict] of stated) {
+      expect(verdicts.filter((v) => v === verdict).length, verdict).toBe(Number(count));
+    }
+    expect(stated.reduce((sum, [, count]) => sum + Number(count), 0)).toBe(verdicts.length);
+  });
+});
+
 describe('the reviewed loanwords', () => {
   const lines = parseRomanUrdu(sources.loanwords, 'Loanwords');
   const englishCount = new Map(
@@ -255,18 +276,11 @@ describe('the shipped Urdu list', () => {
     for (const word of ['آؤ', 'جاؤ', 'بتاؤ']) expect(offered.has(word), word).toBe(true);
   });
 
-  it('still offers the reviewed sample, whose counts match its verdicts', () => {
+  it('still offers the reviewed sample’s words', () => {
     const rows = readShipped('data/wordlists/urdu-review-sample.tsv')
       .split('\n')
       .filter((line) => line !== '' && !line.startsWith('#'))
       .map((line) => line.split('\t'));
-    const verdicts = rows.map((row) => row[3]);
-    const stated = /Count: (\d+) ok, (\d+) doubtful, (\d+) junk/.exec(
-      readShipped('data/wordlists/urdu-review-sample.tsv'),
-    );
-    expect(stated?.slice(1).map(Number)).toEqual(
-      ['ok', 'doubtful', 'junk'].map((verdict) => verdicts.filter((v) => v === verdict).length),
-    );
     expect(rows.filter((row) => row[3] !== 'junk' && !offered.has(row[1] ?? ''))).toEqual([]);
   });
 });
