@@ -2,6 +2,7 @@ import type { Edit, FieldText } from '../../src/keyboard/engine';
 import { acceptsInput, readField } from '../../src/keyboard/field';
 import { blockOf, blockText, offsetOf, pointAt } from './editable-text';
 import type { ServedElement } from './field-rules';
+import { textCaretRect } from './text-caret';
 
 /** A page's field as the keyboard types into it. */
 export interface HostField {
@@ -11,8 +12,8 @@ export interface HostField {
   /** Types one edit the way the browser types: false where the field refused it. */
   apply(edit: Edit): boolean;
   accepts(): boolean;
-  /** Where the caret is on screen, for the strip to float below. */
-  caretRect(): DOMRect | null;
+  /** Where the caret is on screen, for the strip to float below; `scratch` may hold what measuring needs. */
+  caretRect(scratch: Node): DOMRect | null;
 }
 
 /**
@@ -41,7 +42,7 @@ function textField(element: HTMLInputElement | HTMLTextAreaElement): HostField {
       return typed && element.value === expected;
     },
     accepts: () => acceptsInput(element),
-    caretRect: () => element.getBoundingClientRect(),
+    caretRect: (scratch) => textCaretRect(element, scratch),
   };
 }
 

@@ -37,7 +37,9 @@ const HOST_STYLE: Readonly<Record<string, string>> = {
   'z-index': '2147483647',
   top: '0',
   left: '0',
-  display: 'none',
+  display: 'block',
+  // Hidden rather than not drawn: a caret is measured inside it while it is hidden.
+  visibility: 'hidden',
 };
 
 function setImportant(element: HTMLElement, styles: Readonly<Record<string, string>>): void {
@@ -64,6 +66,8 @@ export class FloatingStrip {
   private readonly _bar: HTMLDivElement;
   private readonly _group: HTMLDivElement;
   private readonly _badge: HTMLSpanElement;
+  /** Out of the page's sight and reach: where measuring a field's caret lays out its hidden copy. */
+  readonly scratch: ShadowRoot;
   private _drawn = '';
 
   constructor(
@@ -73,6 +77,7 @@ export class FloatingStrip {
     this._host = _doc.createElement('zarnik-keyboard-strip');
     setImportant(this._host, HOST_STYLE);
     const root = this._host.attachShadow({ mode: 'closed' });
+    this.scratch = root;
     const sheet = new (_doc.defaultView?.CSSStyleSheet ?? CSSStyleSheet)();
     sheet.replaceSync(SHEET);
     root.adoptedStyleSheets = [sheet];
@@ -97,15 +102,20 @@ export class FloatingStrip {
     });
   }
 
-  show(view: StripView): void {
+  /** In the page, so that what is measured in `scratch` gets the page's fonts. */
+  attach(): void {
     if (!this._host.isConnected) this._doc.documentElement.append(this._host);
+  }
+
+  show(view: StripView): void {
+    this.attach();
     this._draw(view);
-    this._host.style.setProperty('display', 'block', 'important');
     this._place(view.anchor);
+    this._host.style.setProperty('visibility', 'visible', 'important');
   }
 
   hide(): void {
-    this._host.style.setProperty('display', 'none', 'important');
+    this._host.style.setProperty('visibility', 'hidden', 'important');
   }
 
   remove(): void {

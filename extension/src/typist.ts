@@ -294,7 +294,8 @@ export class Typist {
   private _draw(): void {
     const field = this._typingField();
     const text = field?.read();
-    const anchor = field?.caretRect();
+    this._strip.attach();
+    const anchor = field?.caretRect(this._strip.scratch);
     // The strip comes once the layout's words are in (or known to be missing), showing what Space will do.
     if (!field || !text || !anchor || this._loading.has(this._layout())) {
       this._items = [];
