@@ -1,27 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DEFAULT_SETTINGS, isOnFor, parseSettings, SETTINGS_KEY, SettingsStore, withSite } from './settings';
-import type { StorageArea } from './storage';
-
-/** A storage area in memory, shared by the stores opened on it as chrome.storage.local is by a browser's pages. */
-function memoryArea(initial: Record<string, unknown> = {}, failing = false): StorageArea {
-  const values = new Map(Object.entries(initial));
-  const listeners = new Set<(changed: Record<string, unknown>) => void>();
-  return {
-    get: async (keys) => {
-      if (failing) throw new Error('storage unavailable');
-      return Object.fromEntries(keys.filter((k) => values.has(k)).map((k) => [k, values.get(k)]));
-    },
-    set: async (items) => {
-      if (failing) throw new Error('storage unavailable');
-      for (const [key, value] of Object.entries(items)) values.set(key, structuredClone(value));
-      for (const listener of listeners) listener(structuredClone(items));
-    },
-    onChanged: (listener) => {
-      listeners.add(listener);
-      return () => void listeners.delete(listener);
-    },
-  };
-}
+import { memoryArea } from './testing/memory-area';
 
 describe('extension settings', () => {
   it.each([
