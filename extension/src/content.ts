@@ -1,3 +1,6 @@
+import { storageKeyOf } from '../../src/keyboard/learning/personal-dictionary';
+import { LAYOUT_ORDER } from '../../src/keyboard/layouts';
+import { LearnedStore } from './learned-store';
 import { SettingsStore } from './settings';
 import { siteOf } from './site';
 import { chromeLocalStorage } from './storage';
@@ -11,8 +14,19 @@ const loadText = async (key: string): Promise<string> => {
 
 /** Loaded at the first focus of a page's field: the keyboard for this frame. */
 export async function start(): Promise<Typist> {
-  const settings = await SettingsStore.open(chromeLocalStorage());
-  const typist = new Typist({ doc: document, settings, site: siteOf(location), loadText });
+  const area = chromeLocalStorage();
+  const [settings, learned] = await Promise.all([
+    SettingsStore.open(area),
+    LearnedStore.open(area, LAYOUT_ORDER.map(storageKeyOf)),
+  ]);
+  const typist = new Typist({
+    doc: document,
+    settings,
+    site: siteOf(location),
+    loadText,
+    learned,
+    onLearnedCleared: (listener) => learned.onCleared(listener),
+  });
   typist.attach();
   return typist;
 }

@@ -1,15 +1,15 @@
 import { asTextField } from '../../src/keyboard/field';
+import { fieldRules } from '../../src/keyboard/field-rules';
 
-// Tokens of the autocomplete attribute that mark a secret or a card number.
-const SECRET_AUTOCOMPLETE = /^(one-time-code|current-password|new-password|cc-[a-z-]+)$/;
+// Beside the passwords the keyboard's own rules keep secret: one-time codes and card details.
+const SECRET_AUTOCOMPLETE = /^(one-time-code|cc-[a-z-]+)$/;
 // Plain-text inputs only: in a URL, e-mail or phone field a layout would only spoil what is typed.
 const WORD_INPUT_TYPES: ReadonlySet<string> = new Set(['text', 'search']);
 
 /** Fields that are never typed through the layout, never suggested for and never learned from. */
 export function isSecretField(element: Element): boolean {
-  if (element instanceof (element.ownerDocument.defaultView?.HTMLInputElement ?? HTMLInputElement)) {
-    if (element.type === 'password') return true;
-  }
+  const type = element.tagName === 'INPUT' ? (element as HTMLInputElement).type : 'textarea';
+  if (fieldRules(type, (name) => element.getAttribute(name)).secret) return true;
   const tokens = (element.getAttribute('autocomplete') ?? '').toLowerCase().split(/\s+/);
   return tokens.some((token) => SECRET_AUTOCOMPLETE.test(token));
 }

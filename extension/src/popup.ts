@@ -1,5 +1,7 @@
 import { LAYOUT_ORDER, layoutFor } from '../../src/keyboard/layouts';
+import { storageKeyOf } from '../../src/keyboard/learning/personal-dictionary';
 import { kbThemes } from '../../src/text/kb-themes';
+import { LearnedStore } from './learned-store';
 import type { PageRequest, SiteReply } from './messages';
 import { isOnFor, SettingsStore, withSite } from './settings';
 import { chromeLocalStorage } from './storage';
@@ -69,6 +71,32 @@ async function main(): Promise<void> {
   }
   theme.addEventListener('change', () => void settings.update({ theme: theme.value }));
   autoCorrect.addEventListener('change', () => void settings.update({ autoCorrect: autoCorrect.checked }));
+  wireClearLearned();
+}
+
+/** "Clear learned words", asked once more before every learned word and pair is forgotten. */
+function wireClearLearned(): void {
+  const clear = element<HTMLButtonElement>('clear');
+  const confirm = element('confirm-clear');
+  const done = element('cleared');
+  const ask = (open: boolean) => {
+    confirm.hidden = !open;
+    clear.disabled = open;
+    (open ? element('confirm-no') : clear).focus();
+  };
+  clear.addEventListener('click', () => {
+    done.textContent = '';
+    ask(true);
+  });
+  element('confirm-no').addEventListener('click', () => ask(false));
+  element('confirm-yes').addEventListener('click', () => {
+    void LearnedStore.open(chromeLocalStorage(), LAYOUT_ORDER.map(storageKeyOf))
+      .then((learned) => learned.clear())
+      .then(() => {
+        ask(false);
+        done.textContent = 'Learned words cleared.';
+      });
+  });
 }
 
 void main();

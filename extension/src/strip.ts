@@ -26,6 +26,7 @@ const SHEET = `
   button.on { outline: 2px solid var(--accent); }
   .typed { text-decoration: underline; }
   .original { font-style: italic; }
+  .correction { font-weight: 700; }
   .badge { padding: 2px 8px; border-radius: 10px; font-size: 12px; opacity: 0.85; }
   .urdu { font-family: 'Noto Nastaliq Urdu', 'Jameel Noori Nastaleeq', 'Urdu Typesetting', serif; }
 `;
@@ -138,7 +139,9 @@ export class FloatingStrip {
         button.tabIndex = -1;
         button.setAttribute('aria-label', itemName(item));
         button.className = [item.kind, index === view.highlighted ? 'on' : ''].join(' ').trim();
-        button.style.background = item.kind === 'suggestion' ? colors.functionKey : 'transparent';
+        // The word as typed stands plain; what a tap or Space puts in its place is a pill.
+        const plain = item.kind === 'typed' || item.kind === 'original';
+        button.style.background = plain ? 'transparent' : colors.functionKey;
         button.append(word(this._doc, item.word));
         if (item.urdu) button.append(' ', word(this._doc, item.urdu));
         return button;

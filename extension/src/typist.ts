@@ -11,10 +11,13 @@ import {
   type StripItem,
   type WordContext,
 } from '../../src/keyboard/engine';
+import { fieldRules, PLAIN_FIELD, type FieldRules } from '../../src/keyboard/field-rules';
 import { layoutFor, nextLayout, physicalKey, type PhysicalKey } from '../../src/keyboard/layouts';
+import type { KeyValueStorage } from '../../src/keyboard/learning/storage';
 import { panelColors, themeFor } from '../../src/keyboard/theme';
-import { loadWordList, type WordLayout, type WordList } from '../../src/keyboard/words';
-import { servedField } from './field-rules';
+import { WordServices } from '../../src/keyboard/word-services';
+import type { WordLayout } from '../../src/keyboard/words';
+import { servedField, type ServedElement } from './field-rules';
 import { hostField, type HostField } from './host-field';
 import { isOnFor, withSite, type SettingsStore } from './settings';
 import { FloatingStrip } from './strip';
@@ -24,8 +27,22 @@ export interface TypistDeps {
   readonly settings: SettingsStore;
   /** The site this page belongs to, as the popup switches it. */
   readonly site: string;
-  /** Reads a packaged asset (the word lists). */
+  /** Reads a packaged asset (the word lists and next-word tables). */
   readonly loadText: (key: string) => Promise<string>;
+  /** Where the personal dictionaries keep themselves. */
+  readonly learned: KeyValueStorage;
+  /** Tells when another context has cleared the learned words. */
+  readonly onLearnedCleared: (listener: () => void) => () => void;
+}
+
+// A burst of words is written to storage once.
+const SAVE_AFTER_MS = 1000;
+
+/** What the field asks of the keyboard, read from its attributes as the app's keyboard reads them. */
+function rulesFor(served: ServedElement): FieldRules {
+  const type =
+    served.kind === 'editable' || served.element.tagName === 'TEXTAREA' ? 'textarea' : served.element.type;
+  return fieldRules(type, (name) => served.element.getAttribute(name));
 }
 
 const CHOICE_CODES: ReadonlyMap<string, number> = new Map([
@@ -63,15 +80,21 @@ export class Typist {
   private _field: HostField | null = null;
   private _engine: EngineState = INITIAL_STATE;
   private _highlighted: number | null = null;
+  private _rules: FieldRules = PLAIN_FIELD;
   private _items: readonly StripItem[] = [];
   private _frame = 0;
-  private readonly _lists = new Map<WordLayout, WordList | null>();
-  private readonly _loading = new Set<WordLayout>();
+  private readonly _words: WordServices;
   private readonly _strip: FloatingStrip;
   private readonly _detach: (() => void)[] = [];
 
   constructor(private readonly _deps: TypistDeps) {
     this._strip = new FloatingStrip(_deps.doc, (index) => this._choose(index));
+    this._words = new WordServices({
+      loadText: _deps.loadText,
+      learned: _deps.learned,
+      defer: (save) => void _deps.doc.defaultView?.setTimeout(save, SAVE_AFTER_MS),
+      onChange: () => this._refreshSoon(),
+    });
   }
 
   attach(): void {
@@ -98,6 +121,18 @@ export class Typist {
       });
     }
     this._detach.push(settings.subscribe(() => this._onSettings()));
+    this._detach.push(
+      this._deps.onLearnedCleared(() => {
+        this._words.reopenDictionaries();
+        this._refreshSoon();
+      }),
+    );
+    const flush = () => this._words.flush();
+    view?.addEventListener('pagehide', flush);
+    this._detach.push(() => view?.removeEventListener('pagehide', flush));
+    on('visibilitychange', () => {
+      if (doc.visibilityState === 'hidden') flush();
+    });
     this._follow(deepActiveElement(doc));
   }
 
@@ -116,17 +151,13 @@ export class Typist {
     return isOnFor(this._deps.settings.settings, this._deps.site);
   }
 
+  /** The layout chosen, or English in a field for addresses. */
   private _layout(): WordLayout {
-    return this._deps.settings.settings.layout;
+    return this._rules.englishOnly ? 'english' : this._deps.settings.settings.layout;
   }
 
   private _context(): WordContext {
-    const layout = this._layout();
-    return {
-      layout,
-      list: this._lists.get(layout) ?? null,
-      autoCorrect: this._deps.settings.settings.autoCorrect,
-    };
+    return this._words.context(this._layout(), this._deps.settings.settings.autoCorrect, this._rules);
   }
 
   private _reset(): void {
@@ -140,8 +171,9 @@ export class Typist {
     if (served.element !== this._field?.element) {
       this._reset();
       this._field = hostField(served);
+      this._rules = rulesFor(served);
     }
-    this._ensureList(this._layout());
+    this._words.ensure(this._layout());
     this._refreshSoon();
   }
 
@@ -153,18 +185,8 @@ export class Typist {
 
   private _onSettings(): void {
     this._reset();
-    this._ensureList(this._layout());
+    this._words.ensure(this._layout());
     this._refreshSoon();
-  }
-
-  private _ensureList(layout: WordLayout): void {
-    if (this._lists.has(layout) || this._loading.has(layout)) return;
-    this._loading.add(layout);
-    void loadWordList(layout, this._deps.loadText).then((list) => {
-      this._loading.delete(layout);
-      this._lists.set(layout, list);
-      this._refreshSoon();
-    });
   }
 
   /** The field to type into: focused, on for this site, accepting input. */
@@ -174,8 +196,8 @@ export class Typist {
     return field.element.isConnected ? field : null;
   }
 
-  /** Types the step's edits; a field that refuses one drops the word being composed. */
-  private _apply(field: HostField, step: Step): void {
+  /** Types the step's edits; a field that refuses one drops the word being composed, and teaches nothing. */
+  private _apply(field: HostField, step: Step, ctx: WordContext): void {
     for (const edit of step.edits) {
       if (!field.apply(edit)) {
         this._reset();
@@ -183,9 +205,14 @@ export class Typist {
         return;
       }
     }
+    this._adopt(step, ctx);
+    this._refreshSoon();
+  }
+
+  private _adopt(step: Step, ctx: WordContext): void {
     this._engine = step.state;
     this._highlighted = null;
-    this._refreshSoon();
+    this._words.learn(ctx, this._rules, step.lessons);
   }
 
   private _onKey(event: KeyboardEvent): void {
@@ -204,18 +231,19 @@ export class Typist {
     const ctx = this._context();
     if (key.kind === 'enter') {
       // The word is committed; the key's own action follows as usual.
-      this._apply(field, typeSeparator(this._engine, text, '', ctx));
+      this._apply(field, typeSeparator(this._engine, text, '', ctx), ctx);
       return;
     }
     const step =
-      key.kind === 'backspace' ? backspace(this._engine, text) : typeText(this._engine, text, key.text, ctx);
+      key.kind === 'backspace'
+        ? backspace(this._engine, text, ctx)
+        : typeText(this._engine, text, key.text, ctx);
     if (isNativeStep(key, event, text, step)) {
-      this._engine = step.state;
-      this._highlighted = null;
+      this._adopt(step, ctx);
       return;
     }
     event.preventDefault();
-    this._apply(field, step);
+    this._apply(field, step, ctx);
   }
 
   /** Alt+1/2/3 pick an item; the arrow keys walk the strip and Enter picks; Escape leaves it. */
@@ -266,14 +294,16 @@ export class Typist {
   private _pick(field: HostField, index: number): void {
     const item = this._items[index];
     const text = field.read();
-    if (item && text) this._apply(field, pick(this._engine, text, item, this._context()));
+    const ctx = this._context();
+    if (item && text) this._apply(field, pick(this._engine, text, item, ctx), ctx);
   }
 
   /** Ctrl+Space: the word being typed is committed in the layout it was typed in, then the next layout. */
   private _switchLayout(field: HostField): void {
     const text = field.read();
-    if (text) this._apply(field, typeSeparator(this._engine, text, '', this._context()));
-    void this._deps.settings.update({ layout: nextLayout(this._layout()) });
+    const ctx = this._context();
+    if (text) this._apply(field, typeSeparator(this._engine, text, '', ctx), ctx);
+    void this._deps.settings.update({ layout: nextLayout(this._deps.settings.settings.layout) });
   }
 
   /**
@@ -297,7 +327,7 @@ export class Typist {
     this._strip.attach();
     const anchor = field?.caretRect(this._strip.scratch);
     // The strip comes once the layout's words are in (or known to be missing), showing what Space will do.
-    if (!field || !text || !anchor || this._loading.has(this._layout())) {
+    if (!field || !text || !anchor || this._words.loading(this._layout())) {
       this._items = [];
       this._strip.hide();
       return;

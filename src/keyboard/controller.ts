@@ -3,7 +3,6 @@ import {
   backspace,
   hasComposition,
   INITIAL_STATE,
-  listKnows,
   pick,
   stripItems,
   typeSeparator,
@@ -35,15 +34,13 @@ import {
   type KeyboardLayout,
   type KeySpec,
 } from './layouts';
-import { learn, mergeNextWords } from './learning/lessons';
-import { PersonalDictionary } from './learning/personal-dictionary';
 import { NO_STORAGE, type KeyValueStorage } from './learning/storage';
 import { shortcutFor } from './shortcuts';
 import type { StateStore } from './states';
 import { panelColors, themeFor, type PanelColors } from './theme';
 import { startsSentence } from './typing';
-import { loadWordList, type WordLayout, type WordList } from './words';
-import { loadNextWords, type NextWordModel } from './words/next-words';
+import { WordServices } from './word-services';
+import type { WordLayout } from './words';
 
 export type ShiftState = 'off' | 'once' | 'locked';
 
@@ -113,13 +110,6 @@ const INPUT_MODE_KEPT = 'data-zarnik-inputmode';
 const OFFER_WITHIN_MS = 60_000;
 // A burst of words is written to storage once.
 const SAVE_AFTER_MS = 1000;
-const PREDICTIONS = 3;
-
-/** The other Latin layout: a word it knows is a word, not a typo. */
-const OTHER_LANGUAGE: ReadonlyMap<WordLayout, WordLayout> = new Map<WordLayout, WordLayout>([
-  ['english', 'roman-urdu'],
-  ['roman-urdu', 'english'],
-]);
 
 /**
  * The keyboard at work: it follows the focused field, rises with the panel while Zarnik is selected, and types
@@ -134,18 +124,21 @@ export class KeyboardController {
   /** At a sentence's start: Shift set by the keyboard ('on'), or turned off there by the user ('refused'). */
   private _autoShift: 'none' | 'on' | 'refused' = 'none';
   private _rules: FieldRules = PLAIN_FIELD;
-  private readonly _dictionaries = new Map<WordLayout, PersonalDictionary>();
-  private readonly _models = new Map<WordLayout, NextWordModel | null>();
+  private readonly _words: WordServices;
   private _pointerDown = false;
   private _downPending = false;
-  private readonly _lists = new Map<WordLayout, WordList | null>();
-  private readonly _loading = new Set<WordLayout>();
   private readonly _listeners = new Set<() => void>();
   private readonly _detach: (() => void)[] = [];
   /** Clips offered once already: never offered again. */
   private readonly _offered = new Set<string>();
 
   constructor(private readonly _deps: ControllerDeps) {
+    this._words = new WordServices({
+      loadText: _deps.loadText,
+      learned: _deps.learned ?? NO_STORAGE,
+      defer: (save) => void _deps.doc.defaultView?.setTimeout(save, SAVE_AFTER_MS),
+      onChange: () => this._refresh(),
+    });
     this._view = {
       visible: false,
       layout: layoutFor(_deps.states.states.layout),
@@ -196,7 +189,7 @@ export class KeyboardController {
     on('selectionchange', () => {
       if (this._view.visible) this._refresh();
     });
-    const flush = () => this._dictionaries.forEach((dictionary) => dictionary.flush());
+    const flush = () => this._words.flush();
     const view = doc.defaultView;
     view?.addEventListener('pagehide', flush);
     this._detach.push(() => view?.removeEventListener('pagehide', flush));
@@ -314,8 +307,7 @@ export class KeyboardController {
 
   /** Forgets every layout's learned words and pairs. */
   clearLearned(): void {
-    for (const layout of OTHER_LANGUAGE.keys()) this._dictionary(layout).clear();
-    this._dictionary('urdu').clear();
+    this._words.clearLearned();
     this._refresh();
   }
 
@@ -362,34 +354,7 @@ export class KeyboardController {
   }
 
   private _context(): WordContext {
-    const layout = this._view.layout.id;
-    const rules = this._rules;
-    const dictionary = rules.secret ? null : this._dictionary(layout);
-    const other = OTHER_LANGUAGE.get(layout);
-    const otherList = other === undefined ? null : (this._lists.get(other) ?? null);
-    const model = this._models.get(layout) ?? null;
-    return {
-      layout,
-      list: this._lists.get(layout) ?? null,
-      autoCorrect: this._autoCorrect,
-      field: rules,
-      known: { has: (word) => dictionary?.knows(word) === true || listKnows(otherList, word) },
-      predict: (previous, limit) =>
-        mergeNextWords(
-          previous === null || dictionary === null ? [] : dictionary.nextWords(previous, limit),
-          model?.predict(previous, limit) ?? [],
-          Math.min(limit, PREDICTIONS),
-        ),
-    };
-  }
-
-  private _dictionary(layout: WordLayout): PersonalDictionary {
-    const known = this._dictionaries.get(layout);
-    if (known) return known;
-    const defer = (save: () => void) => void this._deps.doc.defaultView?.setTimeout(save, SAVE_AFTER_MS);
-    const dictionary = PersonalDictionary.open(layout, this._deps.learned ?? NO_STORAGE, { defer });
-    this._dictionaries.set(layout, dictionary);
-    return dictionary;
+    return this._words.context(this._view.layout.id, this._autoCorrect, this._rules);
   }
 
   private _strip(visible: boolean): readonly StripItem[] {
@@ -420,9 +385,7 @@ export class KeyboardController {
     if (result === null) return false;
     for (const edit of result.edits) applyEdit(field, edit);
     this._engine = result.state;
-    if (result.lessons && this._rules.learn) {
-      learn(this._dictionary(ctx.layout), result.lessons, (word) => listKnows(ctx.list, word));
-    }
+    this._words.learn(ctx, this._rules, result.lessons);
     this._refresh();
     return true;
   }
@@ -507,7 +470,7 @@ export class KeyboardController {
     this._downPending = false;
     this._readPreferences();
     const layout = this._panelLayout(this._deps.states.states.layout);
-    this._ensureList(layout.id);
+    this._words.ensure(layout.id);
     const field = this._field;
     const secret = field ? rulesOf(field).secret : false;
     this._set({
@@ -583,7 +546,7 @@ export class KeyboardController {
     const panelLayout = this._panelLayout(layout);
     if (panelLayout !== this._view.layout) {
       this._engine = { ...INITIAL_STATE, restored: this._engine.restored };
-      this._ensureList(panelLayout.id);
+      this._words.ensure(panelLayout.id);
       this._autoShift = 'none';
       this._set({ layout: panelLayout, symbols: false, shift: 'off' });
       this._refresh();
@@ -602,32 +565,6 @@ export class KeyboardController {
   }
 
   /** The layout's list and next-word model, and the other language's list that auto-correct consults. */
-  private _ensureList(layout: WordLayout): void {
-    this._loadList(layout);
-    const other = OTHER_LANGUAGE.get(layout);
-    if (other !== undefined) this._loadList(other);
-    if (this._models.has(layout)) return;
-    this._models.set(layout, null);
-    loadNextWords(layout, this._deps.loadText)
-      .catch(() => null)
-      .then((model) => {
-        this._models.set(layout, model);
-        this._refresh();
-      });
-  }
-
-  private _loadList(layout: WordLayout): void {
-    if (this._lists.has(layout) || this._loading.has(layout)) return;
-    this._loading.add(layout);
-    loadWordList(layout, this._deps.loadText)
-      .catch(() => null)
-      .then((list) => {
-        this._loading.delete(layout);
-        this._lists.set(layout, list);
-        this._refresh();
-      });
-  }
-
   private _onPhysicalKey(event: KeyboardEvent): void {
     if (!event.isTrusted || !this._view.visible || event.target !== this._field) return;
     if (

@@ -127,3 +127,42 @@ test("the popup's switch turns Zarnik off for this site, and its layout choice i
   await expect(page.getByLabel('Message', { exact: true })).toHaveValue('کیا kya ');
   await popup.close();
 });
+
+test('a correction taken back is never made again, after a reload too, until the learned words are cleared', async ({
+  page,
+  extension,
+}) => {
+  await openMessage(page, 'English');
+  const message = page.getByLabel('Message', { exact: true });
+  await page.keyboard.type('becuase ');
+  await expect(message).toHaveValue('because ');
+  await page.keyboard.press('Backspace');
+  await page.keyboard.type(' ');
+  await expect(message).toHaveValue('becuase ');
+
+  await openMessage(page, 'English');
+  await page.keyboard.type('becuase ');
+  await expect(message).toHaveValue('becuase ');
+
+  const opened = extension.context.waitForEvent('page');
+  await extension.worker.evaluate(() =>
+    chrome.windows.create({ url: chrome.runtime.getURL('popup.html'), focused: false, type: 'popup' }),
+  );
+  const popup = await opened;
+  await popup.getByRole('button', { name: 'Clear learned words' }).click();
+  await popup.getByRole('alertdialog').getByRole('button', { name: 'Clear' }).click();
+  await expect(popup.getByRole('status')).toHaveText('Learned words cleared.');
+  await popup.close();
+  // The page that had learned the word has forgotten it as well.
+  await page.keyboard.type('becuase ');
+  await expect(message).toHaveValue('becuase because ');
+});
+
+test('after a space the strip offers next words, and a pick types one with its space', async ({ page }) => {
+  await openMessage(page, 'English');
+  const message = page.getByLabel('Message', { exact: true });
+  await page.keyboard.type('thank ');
+  await expect.poll(async () => (await strip(page)).suggestions).toContain('you');
+  await clickSuggestion(page, 'you');
+  await expect(message).toHaveValue('thank you ');
+});
