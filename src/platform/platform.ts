@@ -160,6 +160,13 @@ export interface NavigationService {
   onPop(listener: (depth: number) => void): EventSubscription;
 }
 
+/**
+ * Opens a layer of the app's history for an overlay that the platform side draws itself (its share sheet,
+ * an interstitial), as the app's own dialogs have: going back calls `onBack`, which closes the overlay;
+ * an overlay closed any other way calls `close`, which takes the layer off.
+ */
+export type OverlayLayer = (onBack: () => void) => { close(): void };
+
 /** A tab the platform can open the app on directly (a launcher shortcut, a share). */
 export type LaunchTab = 'clipboard' | 'translate' | 'fancy';
 

@@ -96,6 +96,24 @@ describe('local interstitial', () => {
     expect(dialog()).toBeNull();
   });
 
+  it('holds a history layer while shown: going back closes it, its button takes the layer off', async () => {
+    let back: () => void = () => undefined;
+    const layers = { opened: 0, closed: 0 };
+    ads = createLocalAds(document, (onBack) => {
+      layers.opened++;
+      back = onBack;
+      return { close: () => void layers.closed++ };
+    });
+    await (await loadedInterstitial()).show();
+    back();
+    expect(dialog()).toBeNull();
+    expect(app.hasAttribute('inert')).toBe(false);
+    await (await loadedInterstitial()).show();
+    closeButton()?.click();
+    expect(dialog()).toBeNull();
+    expect(layers).toEqual({ opened: 2, closed: 2 });
+  });
+
   it('stays on screen when disposed right after its show, and is never shown twice', async () => {
     const ad = await loadedInterstitial();
     await ad.show();

@@ -1,4 +1,11 @@
-import type { AdsSdk, BannerAd, BannerListener, InterstitialAd, InterstitialCallbacks } from '../platform';
+import type {
+  AdsSdk,
+  BannerAd,
+  BannerListener,
+  InterstitialAd,
+  InterstitialCallbacks,
+  OverlayLayer,
+} from '../platform';
 
 /**
  * An ads SDK that needs no network: it serves local creatives, each clearly labelled "Test ad", after a
@@ -194,8 +201,11 @@ function interstitialCreative(doc: Document): { overlay: HTMLElement; close: HTM
   return { overlay, close };
 }
 
-/** Presents an interstitial over the page until closed: focus is kept on it and the page behind is inert. */
-function present(doc: Document): void {
+/**
+ * Presents an interstitial over the page until closed (by its button, Escape or going back): focus is kept
+ * on it and the page behind is inert.
+ */
+function present(doc: Document, layer: OverlayLayer | undefined): void {
   const { overlay, close } = interstitialCreative(doc);
   const previousFocus = doc.activeElement as HTMLElement | null;
   const madeInert = [...doc.body.children].filter((child) => !child.hasAttribute('inert'));
@@ -210,7 +220,12 @@ function present(doc: Document): void {
       close.focus();
     }
   };
+  let shown = true;
+  const held = layer?.(() => finish());
   const finish = () => {
+    if (!shown) return;
+    shown = false;
+    held?.close();
     doc.removeEventListener('keydown', onKey, true);
     overlay.remove();
     for (const child of madeInert) child.removeAttribute('inert');
@@ -224,7 +239,7 @@ function present(doc: Document): void {
   close.focus();
 }
 
-export function createLocalAds(doc: Document = document): AdsSdk {
+export function createLocalAds(doc: Document = document, layer?: OverlayLayer): AdsSdk {
   const view = doc.defaultView;
   const later = (run: () => void, ms: number) => (view ?? globalThis).setTimeout(run, ms);
   let ready = 0;
@@ -274,7 +289,7 @@ export function createLocalAds(doc: Document = document): AdsSdk {
       async show() {
         if (state !== 'ready') throw new Error(state === 'used' ? 'already shown' : 'disposed');
         leave('used');
-        present(doc);
+        present(doc, layer);
       },
       // An ad on screen stays there until the user closes it; it just can't be shown again.
       async dispose() {

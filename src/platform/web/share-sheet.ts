@@ -1,3 +1,5 @@
+import type { OverlayLayer } from '../platform';
+
 /** What the sheet offers: a label, the path of its 24 × 24 icon, and the work done when it is chosen. */
 export interface ShareSheetAction {
   label: string;
@@ -65,13 +67,35 @@ function actionButton(doc: Document, action: ShareSheetAction): HTMLButtonElemen
 /**
  * A share sheet of the platform's own, for browsers without one: the text's start, one row per action and
  * Cancel, drawn in the page's own colours. Resolves once an action has run; rejects as the system sheet
- * does (an AbortError) when it is dismissed, and with the action's error when that fails.
+ * does (an AbortError) when it is dismissed, going back included, and with the action's error when that
+ * fails. It comes up once the app has done with the click that asked for it (a menu closes and hands its
+ * focus back first), holds the focus while open and gives it back to the control that opened it.
  */
 export function showShareSheet(
   doc: Document,
   text: string,
   actions: readonly ShareSheetAction[],
+  layer?: OverlayLayer,
 ): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    (doc.defaultView ?? globalThis).setTimeout(() => {
+      try {
+        present(doc, text, actions, layer, resolve, reject);
+      } catch (error) {
+        reject(error);
+      }
+    }, 0);
+  });
+}
+
+function present(
+  doc: Document,
+  text: string,
+  actions: readonly ShareSheetAction[],
+  layer: OverlayLayer | undefined,
+  resolve: () => void,
+  reject: (error: unknown) => void,
+): void {
   const page = doc.defaultView?.getComputedStyle(doc.body);
   const backdrop = styled(doc, 'div', {
     position: 'fixed',
@@ -118,46 +142,58 @@ export function showShareSheet(
   const buttons = actions.map((action) => [action, actionButton(doc, action)] as const);
   sheet.append(title, preview, ...buttons.map(([, button]) => button), cancel);
   backdrop.append(sheet);
+  const focusable = [...buttons.map(([, button]) => button), cancel];
 
-  const previousFocus = doc.activeElement instanceof HTMLElement ? doc.activeElement : null;
-  return new Promise<void>((resolve, reject) => {
-    let open = true;
-    const close = () => {
-      if (!open) return;
-      open = false;
-      doc.removeEventListener('keydown', onKey, true);
-      backdrop.remove();
-      previousFocus?.focus();
-    };
-    const dismiss = () => {
-      close();
-      reject(dismissed());
-    };
-    const focusable = [...buttons.map(([, button]) => button), cancel];
-    function onKey(event: KeyboardEvent) {
-      if (event.key === 'Escape') {
-        event.preventDefault();
-        dismiss();
-      } else if (event.key === 'Tab') {
-        // Focus stays inside the sheet while it is open.
-        const at = focusable.indexOf(doc.activeElement as HTMLButtonElement);
-        const next = (at + (event.shiftKey ? -1 : 1) + focusable.length) % focusable.length;
-        event.preventDefault();
-        focusable[next]?.focus();
-      }
+  /** Where the focus goes back to: the control that opened the sheet, or one the app gave it to meanwhile. */
+  let giveBackTo =
+    doc.activeElement instanceof HTMLElement && doc.activeElement !== doc.body ? doc.activeElement : null;
+  let open = true;
+  const held = layer?.(() => dismiss());
+  const close = () => {
+    if (!open) return;
+    open = false;
+    doc.removeEventListener('keydown', onKey, true);
+    doc.removeEventListener('focusin', onFocusIn, true);
+    backdrop.remove();
+    held?.close();
+    if (giveBackTo?.isConnected) giveBackTo.focus();
+  };
+  const dismiss = () => {
+    close();
+    reject(dismissed());
+  };
+  function onKey(event: KeyboardEvent) {
+    if (event.key === 'Escape') {
+      event.preventDefault();
+      dismiss();
+    } else if (event.key === 'Tab') {
+      // Focus stays inside the sheet while it is open.
+      const at = focusable.indexOf(doc.activeElement as HTMLButtonElement);
+      const next = (at + (event.shiftKey ? -1 : 1) + focusable.length) % focusable.length;
+      event.preventDefault();
+      focusable[next]?.focus();
     }
-    backdrop.addEventListener('click', (event) => {
-      if (event.target === backdrop) dismiss();
-    });
-    cancel.addEventListener('click', dismiss);
-    for (const [action, button] of buttons) {
-      button.addEventListener('click', () => {
-        close();
-        action.run(text).then(resolve, reject);
-      });
-    }
-    doc.addEventListener('keydown', onKey, true);
-    doc.body.append(backdrop);
+  }
+  // The app may still move the focus behind the sheet (a menu closing late): the sheet takes it back, and
+  // returns it there when it closes.
+  function onFocusIn(event: FocusEvent) {
+    const target = event.target;
+    if (!(target instanceof HTMLElement) || sheet.contains(target)) return;
+    giveBackTo = target;
     focusable[0]?.focus();
+  }
+  backdrop.addEventListener('click', (event) => {
+    if (event.target === backdrop) dismiss();
   });
+  cancel.addEventListener('click', dismiss);
+  for (const [action, button] of buttons) {
+    button.addEventListener('click', () => {
+      close();
+      action.run(text).then(resolve, reject);
+    });
+  }
+  doc.addEventListener('keydown', onKey, true);
+  doc.body.append(backdrop);
+  focusable[0]?.focus();
+  doc.addEventListener('focusin', onFocusIn, true);
 }
