@@ -1,7 +1,8 @@
 import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ClipDb } from '../core/db';
-import { installPlatform, type ClipReader } from '../platform/platform';
+import { HistoryLayers } from '../core/history-layers';
+import { installPlatform, type ClipReader, type OverlayLayer } from '../platform/platform';
 import { createWebPlatform } from '../platform/web/web-platform';
 import { lazyZarnikKeyboard } from '../keyboard/boot';
 import { afterNextPaint } from '../screens/common/after-paint';
@@ -10,14 +11,18 @@ import './keyboard-up.css';
 
 // Only the end-to-end faults build sets the flag. It is a build-time constant, so any other build
 // drops this branch and never bundles the fault module.
+// The platform's own overlays (its share sheet, interstitials) take their layers in the app's history, so
+// going back closes them as it closes the app's dialogs.
+const overlayLayer: OverlayLayer = (onBack) => HistoryLayers.open(onBack);
+
 if (import.meta.env.VITE_ZARNIK_FAULTS === '1') {
   const { createFaultyWebPlatform } = await import('../platform/web/faulty-platform');
-  installPlatform(createFaultyWebPlatform());
+  installPlatform(createFaultyWebPlatform({ overlayLayer }));
 } else {
   // The keyboard stands beside the platform, as a phone's input method does; its code comes when it is needed.
   const keyboard = (clips: ClipReader) =>
     lazyZarnikKeyboard(() => import('../keyboard/zarnik-keyboard'), clips);
-  installPlatform(createWebPlatform({ keyboard }));
+  installPlatform(createWebPlatform({ keyboard, overlayLayer }));
 }
 
 // The clip database opens while React draws the shell, so the first list can come with its first data.

@@ -1,7 +1,7 @@
 import type { AdsSdk, ClipboardService, Platform, PreferenceStore } from '../platform';
 import { browserLaunchAddress, createBrowserLaunch } from './launch';
 import { createNativeSide } from './native-side';
-import { createWebPlatform } from './web-platform';
+import { createWebPlatform, type WebPlatformOptions } from './web-platform';
 import { createWorkerSqlService, createWorkerTransport, startSqliteWorker } from './worker-sql';
 
 /**
@@ -88,6 +88,6 @@ export function withFaults(base: Platform, faults: ReadonlySet<FaultKind>): Plat
 }
 
 /** The browser platform with the faults that the page's address asks for. */
-export function createFaultyWebPlatform(): Platform {
-  return withFaults(createWebPlatform(), faultsFrom(window.location.search));
+export function createFaultyWebPlatform(options: WebPlatformOptions = {}): Platform {
+  return withFaults(createWebPlatform(options), faultsFrom(window.location.search));
 }

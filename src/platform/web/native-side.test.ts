@@ -5,6 +5,7 @@ import { createSqlService } from '../sql/connections';
 import { createMemorySqlTransport } from '../testing/memory-sql';
 import {
   CLIP_EVENTS_CHANNEL,
+  FIRST_LOOK_WAIT_MS,
   MAX_CLIP_LENGTH,
   POLL_INTERVAL_MS,
   SERVICE_CHANNEL,
@@ -164,6 +165,45 @@ describe('clipboard monitor', () => {
     expect((await rows()).map((r) => r['text'])).toEqual(['later']);
   });
 
+  describe('with reading refused to the focused page', () => {
+    let notices: number;
+    beforeEach(() => {
+      notices = 0;
+      native = createNativeSide({ clipboard, sql, document: doc, onReadRefused: () => notices++ });
+      clipboard.failing = true;
+    });
+
+    it('reports itself not running and tells once, until a read is allowed and refused again', async () => {
+      await service('startService');
+      await expect(service('isServiceRunning')).resolves.toBe(false);
+      await vi.advanceTimersByTimeAsync(3 * POLL_INTERVAL_MS);
+      expect(notices).toBe(1);
+      clipboard.failing = false;
+      await vi.advanceTimersByTimeAsync(POLL_INTERVAL_MS);
+      await expect(service('isServiceRunning')).resolves.toBe(true);
+      clipboard.failing = true;
+      await vi.advanceTimersByTimeAsync(2 * POLL_INTERVAL_MS);
+      expect(notices).toBe(2);
+      await expect(service('isServiceRunning')).resolves.toBe(false);
+    });
+
+    it('tells at every read the app asks for, which still fails, and again when the monitor starts', async () => {
+      await expect(native.appClipboard.readText()).rejects.toHaveProperty('name', 'NotAllowedError');
+      await expect(native.appClipboard.readText()).rejects.toThrow();
+      expect(notices).toBe(2);
+      await service('startService');
+      expect(notices).toBe(3);
+    });
+
+    it('takes a read refused to a page without the focus for no refusal', async () => {
+      doc.focused = false;
+      await service('startService');
+      await expect(native.appClipboard.readText()).rejects.toThrow();
+      expect(notices).toBe(0);
+      await expect(service('isServiceRunning')).resolves.toBe(true);
+    });
+  });
+
   it('tries a text again when it could not be stored, and sends nothing meanwhile', async () => {
     await db.execute('ALTER TABLE clips RENAME TO moved');
     clipboard.text = 'kept for later';
@@ -225,7 +265,9 @@ describe('clipboard monitor', () => {
   it('does not store a text read after it was stopped', async () => {
     let answer: (text: string) => void = () => undefined;
     clipboard.readText = () => new Promise((resolve) => (answer = resolve));
-    await service('startService');
+    const started = service('startService');
+    await vi.advanceTimersByTimeAsync(FIRST_LOOK_WAIT_MS);
+    await started;
     await service('stopService');
     answer('late');
     await settle();

@@ -13,6 +13,11 @@ export const SERVICE_CHANNEL = 'zarnik/service';
 export const CLIP_EVENTS_CHANNEL = 'zarnik/clip_events';
 
 export const POLL_INTERVAL_MS = 1000;
+/**
+ * How long a start waits for the monitor's first look, so that a query right after tells whether it can
+ * read. A look that takes longer waits on the user (a permission prompt): the start doesn't.
+ */
+export const FIRST_LOOK_WAIT_MS = 2000;
 export { MAX_CLIP_LENGTH } from './clip-writer';
 
 /** The page as the monitor watches it; `defaultView` receives the window's focus events. */
@@ -33,6 +38,11 @@ export interface NativeSideOptions {
    * Without it the keyboard methods are not implemented.
    */
   keyboard?: (clips: ClipReader) => InputMethods;
+  /**
+   * Told when the browser refuses to read the clipboard to a page that has the focus (no permission):
+   * at each refused read the app asks for, and once per run of refused reads of the monitor.
+   */
+  onReadRefused?: () => void;
 }
 
 /** The channels, and what the browser's other platform parts share with the native side. */
@@ -48,7 +58,8 @@ export interface WebNativeSide extends NativeChannels {
 /**
  * The browser's native side. Its clipboard monitor runs in the page: while started, it reads the
  * clipboard whenever the page gains focus or becomes visible, and every second while it has focus,
- * stores each new text as a clip with its own SQL, then tells the event channel's listeners.
+ * stores each new text as a clip with its own SQL, then tells the event channel's listeners. While the
+ * browser refuses it the clipboard, the monitor keeps looking but reports itself not running.
  */
 export function createNativeSide({
   clipboard,
@@ -56,9 +67,32 @@ export function createNativeSide({
   document,
   now = Date.now,
   keyboard,
+  onReadRefused,
 }: NativeSideOptions): WebNativeSide {
   const listeners = new Set<(event: string) => void>();
   let session: { stop: () => void } | null = null;
+  /** Set by a read the browser refused, cleared by the next read it allows. */
+  let refused = false;
+
+  // Without the focus the browser refuses every page alike; with it, only for want of permission.
+  const isRefusal = (error: unknown) =>
+    error instanceof Error && error.name === 'NotAllowedError' && document.hasFocus();
+
+  /** Reads the clipboard, keeping `refused` true to the last read; `tell` says whether to notify. */
+  const readClipboard = async (tell: (wasRefused: boolean) => boolean): Promise<string | null> => {
+    try {
+      const text = await clipboard.readText();
+      refused = false;
+      return text;
+    } catch (error) {
+      if (isRefusal(error)) {
+        const wasRefused = refused;
+        refused = true;
+        if (tell(wasRefused)) onReadRefused?.();
+      }
+      throw error;
+    }
+  };
 
   const writeClip = createClipWriter(sql, now);
   const readClips = createClipReader(sql);
@@ -87,7 +121,7 @@ export function createNativeSide({
   };
 
   const appClipboard: ClipboardService = {
-    readText: () => clipboard.readText(),
+    readText: () => readClipboard(() => true),
     async writeText(text) {
       const written = trimClip(text);
       // Noted first: the monitor may read the clipboard the moment the write lands.
@@ -101,17 +135,25 @@ export function createNativeSide({
     },
   };
 
-  const start = () => {
-    if (session) return;
+  /** Resolves once the monitor's first look has ended, or after `FIRST_LOOK_WAIT_MS`. */
+  const start = (): Promise<void> => {
+    if (session) return Promise.resolve();
     let active = true;
     let reading = false;
     let lastSeen: string | null = null;
+    let toldRefusal = false;
 
     const check = async () => {
       if (reading) return;
       reading = true;
       try {
-        const raw = await clipboard.readText();
+        // Told at the first refused look of this start and of each run of refusals after an allowed one.
+        const raw = await readClipboard((wasRefused) => {
+          const tell = !toldRefusal || !wasRefused;
+          toldRefusal = true;
+          return tell;
+        });
+        toldRefusal = false;
         if (!active || raw === null) return;
         const text = trimClip(raw);
         if (text === lastSeen) return;
@@ -149,7 +191,13 @@ export function createNativeSide({
         document.removeEventListener('visibilitychange', onVisibility);
       },
     };
-    void check();
+    return new Promise<void>((resolve) => {
+      const waited = setTimeout(resolve, FIRST_LOOK_WAIT_MS);
+      void check().then(() => {
+        clearTimeout(waited);
+        resolve();
+      });
+    });
   };
 
   const stop = () => {
@@ -165,13 +213,13 @@ export function createNativeSide({
       if (channel !== SERVICE_CHANNEL) throw new Error(`no handler on ${channel}`);
       switch (method) {
         case 'startService':
-          start();
+          await start();
           return null;
         case 'stopService':
           stop();
           return null;
         case 'isServiceRunning':
-          return session !== null;
+          return session !== null && !refused;
         case 'isKeyboardEnabled':
         case 'isKeyboardSelected':
         case 'openKeyboardSettings':
