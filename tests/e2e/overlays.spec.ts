@@ -80,5 +80,5 @@ test('Back closes the interstitial and stays on the Fancy tab', async ({ page })
   await page.goBack();
   await expect(ad).toBeHidden();
   await expect(heading(page)).toHaveText('Fancy Text');
-  await expect(tab(page, 'Fancy')).toHaveClass(/Mui-selected/);
+  await expect(tab(page, 'Fancy')).toHaveAttribute('aria-current', 'page');
 });
