@@ -5,6 +5,7 @@
 import { parseWordList } from './asset-format';
 import { correctionFrom, type KnownWords } from './correct';
 import { rulesFor, type WordLayout } from './layouts';
+import { oncePerLoader, type LoadText } from './load-once';
 import { suggestFrom } from './suggest';
 import { WordIndex } from './word-index';
 
@@ -15,11 +16,6 @@ export type { KnownWords } from './correct';
 export interface WordList {
   readonly layout: WordLayout;
 }
-
-type LoadText = (key: string) => Promise<string>;
-
-// One load per layout and loader for the page's life; a failed load is forgotten, so the next need retries.
-const loads = new WeakMap<LoadText, Map<WordLayout, Promise<WordList | null>>>();
 
 async function load(layout: WordLayout, loadText: LoadText): Promise<WordList | null> {
   const rules = rulesFor(layout);
@@ -32,21 +28,14 @@ async function load(layout: WordLayout, loadText: LoadText): Promise<WordList | 
   }
 }
 
+const loadOnce = oncePerLoader(load);
+
 /**
  * Loads the layout's list through `loadText` (an asset loader); null when it is missing or not valid.
  * Calls with the same loader share one load.
  */
 export function loadWordList(layout: WordLayout, loadText: LoadText): Promise<WordList | null> {
-  const byLayout = loads.get(loadText) ?? new Map<WordLayout, Promise<WordList | null>>();
-  loads.set(loadText, byLayout);
-  const known = byLayout.get(layout);
-  if (known !== undefined) return known;
-  const loading = load(layout, loadText).then((list) => {
-    if (list === null) byLayout.delete(layout);
-    return list;
-  });
-  byLayout.set(layout, loading);
-  return loading;
+  return loadOnce(layout, loadText);
 }
 
 /** Up to `limit` completions of `prefix`, most frequent first, in the capitalisation the user typed. */

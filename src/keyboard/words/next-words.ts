@@ -12,6 +12,7 @@
  */
 import { loadWordList, urduFor, type WordList } from './index';
 import type { WordLayout } from './layouts';
+import { oncePerLoader, type LoadText } from './load-once';
 
 export const NEXT_FORMAT_TAG = 'zarnik-next';
 export const NEXT_FORMAT_VERSION = '1';
@@ -32,8 +33,6 @@ export interface NextWordModel {
    */
   predict(previous: string | null, limit: number): readonly string[];
 }
-
-type LoadText = (key: string) => Promise<string>;
 
 /** The rows of an asset text, or null when it is not a well-formed table of this layout. */
 export function parseNextWords(layout: WordLayout, text: string): Map<string, readonly string[]> | null {
@@ -103,22 +102,12 @@ async function load(layout: WordLayout, loadText: LoadText): Promise<NextWordMod
   }
 }
 
-// One load per layout and loader for the page's life; a failed load is forgotten, so the next need retries.
-const loads = new WeakMap<LoadText, Map<WordLayout, Promise<NextWordModel | null>>>();
+const loadOnce = oncePerLoader(load);
 
 /**
  * The layout's next-word model, read through `loadText` (an asset loader); null when the layout has none
  * or its asset is missing or not valid. Calls with the same loader share one load.
  */
 export function loadNextWords(layout: WordLayout, loadText: LoadText): Promise<NextWordModel | null> {
-  const byLayout = loads.get(loadText) ?? new Map<WordLayout, Promise<NextWordModel | null>>();
-  loads.set(loadText, byLayout);
-  const known = byLayout.get(layout);
-  if (known !== undefined) return known;
-  const loading = load(layout, loadText).then((model) => {
-    if (model === null) byLayout.delete(layout);
-    return model;
-  });
-  byLayout.set(layout, loading);
-  return loading;
+  return loadOnce(layout, loadText);
 }
