@@ -72,6 +72,11 @@ describe('the shipped lists', () => {
     ['jazakallah', 'جزاک اللہ'],
     ['chutti', 'چھٹی'],
     ['khairiyat', 'خیریت'],
+    // words of chat that must never be taken for another (auto-correct turned them into ملے, خلاف)
+    ['milte', 'ملتے'],
+    ['khila', 'کھلا'],
+    ['dunga', 'دوں گا'],
+    ['ali', 'علی'],
     // words no reviewed line spells, by the rules
     ['posheeda', 'پوشیدہ'],
     ['rasai', 'رسائی'],
