@@ -1,5 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 import { generateClips } from './clips.ts';
+import { keyboardContext, raisePanel } from './keyboard-context.ts';
 import { median } from './startup.ts';
 import { appendClips, openStorePage, releaseStore } from './store.ts';
 
@@ -97,28 +98,18 @@ const PRESSES = 200;
  * each the first time and then again, and key presses to their preview painted.
  */
 export async function measureKeyboardPages(browser: Browser, origin: string): Promise<KeyboardPageFigures> {
-  const context = await browser.newContext({
-    serviceWorkers: 'block',
-    viewport: { width: 412, height: 915 },
-  });
+  const context = await keyboardContext(browser);
   try {
-    await context.addInitScript(() => {
-      localStorage.setItem('zarnik.keyboard.enabled', 'true');
-      localStorage.setItem('zarnik.keyboard.selected', 'true');
-      localStorage.setItem('zarnik.keyboard.layout', 'english');
-    });
     const page = await context.newPage();
     const clips = generateClips(CLIPS, Date.now() - 120_000, SPACING_MS);
     await openStorePage(page, origin);
     if ((await appendClips(page, clips)) !== CLIPS) throw new Error('the clips were not all stored');
     await releaseStore(page);
 
-    await page.goto(`${origin}/`);
-    await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'Translate' }).click();
-    await page.getByRole('textbox', { name: 'Text to translate' }).click();
-    const panel = page.getByRole('region', { name: 'Zarnik keyboard' });
-    await panel.waitFor();
+    const panel = await raisePanel(page, origin);
     const button = (name: string) => panel.getByRole('button', { name, exact: true });
+    // A letter key in either case: Shift comes on by itself at a sentence's start.
+    const letter = (name: string) => panel.getByRole('button', { name: new RegExp(`^${name}$`, 'i') }).last();
     const newest = clips[clips.length - 1]?.text.split('\n')[0]?.slice(0, 20) ?? '';
 
     const openClips = () =>
@@ -127,7 +118,7 @@ export async function measureKeyboardPages(browser: Browser, origin: string): Pr
       timeTap(page, () => button('Emoji').click(), '[role="group"][aria-label="Emoji"] button');
     const back = async () => {
       await button('Letters').click();
-      await button('q').waitFor();
+      await letter('q').waitFor();
     };
 
     const clipsFirstMs = await openClips();
@@ -147,7 +138,7 @@ export async function measureKeyboardPages(browser: Browser, origin: string): Pr
 
     const keys = await Promise.all(
       [...'qwertyuiop'].map(async (name) => {
-        const box = await button(name).boundingBox();
+        const box = await letter(name).boundingBox();
         if (!box) throw new Error(`no key ${name}`);
         return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
       }),

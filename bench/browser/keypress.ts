@@ -1,4 +1,5 @@
 import type { Browser } from '@playwright/test';
+import { keyboardContext, raisePanel } from './keyboard-context.ts';
 import { median } from './startup.ts';
 
 const PRESSES = 500;
@@ -52,22 +53,10 @@ export interface KeypressFigures {
 
 /** The Zarnik keyboard selected, its panel up on the Translate field, and 500 on-screen key presses. */
 export async function measureKeypresses(browser: Browser, origin: string): Promise<KeypressFigures> {
-  const context = await browser.newContext({
-    serviceWorkers: 'block',
-    viewport: { width: 412, height: 915 },
-  });
+  const context = await keyboardContext(browser);
   try {
-    await context.addInitScript(() => {
-      localStorage.setItem('zarnik.keyboard.enabled', 'true');
-      localStorage.setItem('zarnik.keyboard.selected', 'true');
-      localStorage.setItem('zarnik.keyboard.layout', 'english');
-    });
     const page = await context.newPage();
-    await page.goto(`${origin}/`);
-    await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'Translate' }).click();
-    await page.getByRole('textbox', { name: 'Text to translate' }).click();
-    const panel = page.getByRole('region', { name: 'Zarnik keyboard' });
-    await panel.waitFor();
+    const panel = await raisePanel(page, origin);
     // Shift is on by itself at the field's start: off, so that the keys are named by their small letters.
     await panel.getByRole('button', { name: 'Shift', exact: true }).click();
     const centres = new Map<string, { x: number; y: number }>();

@@ -1,4 +1,5 @@
-import { parseRecent, addRecent } from './emoji/emoji-data';
+import { addRecent, parseRecent } from './emoji/emoji-data';
+import { readStored as read } from './state-keys';
 
 export interface PanelSettings {
   /** A row of digits above the letters. */
@@ -14,14 +15,6 @@ export const PANEL_SETTING_KEYS = Object.freeze({
   vibrate: 'zarnik.keyboard.vibrate',
   recentEmoji: 'zarnik.keyboard.recent_emoji',
 });
-
-function read(storage: Storage | null, key: string): string | null {
-  try {
-    return storage?.getItem(key) ?? null;
-  } catch {
-    return null;
-  }
-}
 
 /** The stored settings; a value that is not the keyboard's own reads as the default (off, none). */
 export function readPanelSettings(storage: Storage | null): PanelSettings {

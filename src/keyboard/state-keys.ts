@@ -17,6 +17,15 @@ export function browserStorage(): Storage | null {
   }
 }
 
+/** The value stored under `key`; null without one, or where storage refuses to be read. */
+export function readStored(storage: Storage | null, key: string): string | null {
+  try {
+    return storage?.getItem(key) ?? null;
+  } catch {
+    return null;
+  }
+}
+
 /** Whether Zarnik is the current input method, as stored; false when storage can't tell. */
 export function storedAsSelected(storage: Storage | null): boolean {
   try {

@@ -1,5 +1,5 @@
 import { isLayoutId } from './layouts';
-import { browserStorage, STATE_KEYS } from './state-keys';
+import { browserStorage, readStored, STATE_KEYS } from './state-keys';
 import type { WordLayout } from './words';
 
 export { browserStorage };
@@ -10,22 +10,14 @@ export interface KeyboardStates {
   readonly layout: WordLayout;
 }
 
-function read(storage: Storage | null, key: string): string | null {
-  try {
-    return storage?.getItem(key) ?? null;
-  } catch {
-    return null;
-  }
-}
-
 /** Reads the states; without storage (or with values not the keyboard's own) they are the defaults. */
 export function readStates(storage: Storage | null): KeyboardStates {
-  const enabled = read(storage, STATE_KEYS.enabled) === 'true';
-  const layout = read(storage, STATE_KEYS.layout);
+  const enabled = readStored(storage, STATE_KEYS.enabled) === 'true';
+  const layout = readStored(storage, STATE_KEYS.layout);
   return {
     enabled,
     // A keyboard that is not enabled cannot be the current one.
-    selected: enabled && read(storage, STATE_KEYS.selected) === 'true',
+    selected: enabled && readStored(storage, STATE_KEYS.selected) === 'true',
     layout: isLayoutId(layout) ? layout : 'english',
   };
 }

@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
@@ -79,6 +80,40 @@ test('an emoji is typed from the emoji page in its colour font, and leads the re
   await key(page, 'Emoji').click();
   await expect(panel(page).getByRole('button', { name: 'Recent' })).toHaveAttribute('aria-pressed', 'true');
   await expect(emoji.getByRole('button')).toHaveText(['👍', '😀']);
+});
+
+/**
+ * The serious and critical WCAG 2.1 A/AA violations inside the panel. Its scrolling pages are left out of
+ * the focusable-scroll-region rule on purpose: nothing in the panel may take the focus from the field it types
+ * into, and from a physical keyboard the field is typed into directly.
+ */
+async function panelViolations(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page })
+    .include('[role="region"][aria-label="Zarnik keyboard"]')
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .disableRules(['scrollable-region-focusable'])
+    .analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+test('the keys, the clips page and the emoji page pass an accessibility scan', async ({ page }) => {
+  await page.goto('/');
+  await page.evaluate(() => navigator.clipboard.writeText('سلام دنیا'));
+  await page.getByRole('button', { name: 'Save current clipboard now' }).click();
+  await expect(page.getByText('Saved to history')).toBeVisible();
+  await tab(page, 'Translate').click();
+  await translateField(page).click();
+  await expect(panel(page)).toBeVisible();
+  expect(await panelViolations(page), 'keys').toEqual([]);
+  await key(page, 'Clips').click();
+  await expect(panel(page).getByRole('list', { name: 'Clips' }).getByRole('button')).toHaveCount(1);
+  expect(await panelViolations(page), 'clips page').toEqual([]);
+  await key(page, 'Letters').click();
+  await key(page, 'Emoji').click();
+  await expect(panel(page).getByRole('button', { name: 'grinning face', exact: true })).toBeVisible();
+  expect(await panelViolations(page), 'emoji page').toEqual([]);
 });
 
 test('offline, the emoji page opens in its colour font from the service worker', async ({

@@ -26,6 +26,8 @@ interface Popup {
 }
 
 const PRESS_VIBRATION_MS = 12;
+// The longest the emoji list waits for a quiet moment: a page busy for longer gets it all the same.
+const EMOJI_DATA_WAIT_MS = 2000;
 
 function useWindowHeight(): number {
   const [height, setHeight] = useState(() => window.innerHeight);
@@ -71,9 +73,11 @@ export function Panel({ controller, settings, onHeight }: PanelProps) {
   // The emoji list comes in the first quiet moment after the panel rises, so the page opens at once.
   useEffect(() => {
     if (!view.visible) return;
-    const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 1000));
+    const idle =
+      window.requestIdleCallback ??
+      ((run: () => void, options: { timeout: number }) => window.setTimeout(run, options.timeout));
     const cancel = window.cancelIdleCallback ?? window.clearTimeout;
-    const handle = idle(() => void loadEmojiData().catch(() => undefined));
+    const handle = idle(() => void loadEmojiData().catch(() => undefined), { timeout: EMOJI_DATA_WAIT_MS });
     return () => cancel(handle);
   }, [view.visible]);
 
