@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installPlatform } from '../platform/platform';
 import { createTestPlatform, type TestPlatform } from '../platform/testing/test-platform';
+import { CREDITS } from './credits';
 import { LicenseScreen } from './LicenseScreen';
 import { buildTheme } from './theme';
 import { ZarnikApp } from './ZarnikApp';
@@ -45,6 +46,28 @@ describe('LicenseScreen', () => {
     expect(badge.querySelector('path')).toHaveAttribute('fill', '#1d9bf0');
     expect(screen.getByText('Zarnik v1.0.0')).toBeInTheDocument();
     expect(screen.getByText(/all rights reserved/i)).toHaveTextContent('Tesko');
+  });
+
+  it('ends with "Data and fonts", naming each with its licence, both linked', () => {
+    showPage();
+    const section = screen.getByRole('region', { name: 'Data and fonts' });
+    expect(within(section).getByRole('heading', { level: 2 })).toHaveTextContent('Data and fonts');
+    const items = within(section).getAllByRole('listitem');
+    expect(items).toHaveLength(CREDITS.length);
+    for (const [i, credit] of CREDITS.entries()) {
+      const item = items[i]!;
+      expect(within(item).getByRole('link', { name: credit.name })).toHaveAttribute('href', credit.url);
+      expect(within(item).getByRole('link', { name: credit.licence })).toHaveAttribute(
+        'href',
+        credit.licenceUrl,
+      );
+      expect(item).toHaveTextContent(credit.by);
+    }
+    expect(
+      screen
+        .getByRole('region', { name: 'Data and fonts' })
+        .compareDocumentPosition(screen.getByText('Zarnik v1.0.0')),
+    ).toBe(Node.DOCUMENT_POSITION_PRECEDING);
   });
 
   it('shows the person icon in place of a portrait that cannot be loaded', () => {

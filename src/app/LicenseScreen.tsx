@@ -1,10 +1,12 @@
 import Person from '@mui/icons-material/Person';
 import Box from '@mui/material/Box';
+import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { config } from '../config';
 import { platform } from '../platform/platform';
 import { ScreenPage } from '../screens/common/ScreenPage';
+import { CREDITS } from './credits';
 import { PageBackButton } from './PageBackButton';
 import { _VerifiedBadgePainter } from './VerifiedBadge';
 
@@ -39,6 +41,34 @@ function Portrait() {
   );
 }
 
+/** Each dataset and font the app ships, with its maker, licence and links, as their licences ask. */
+function DataAndFonts() {
+  return (
+    <Box
+      component="section"
+      aria-labelledby="data-and-fonts"
+      sx={{ mt: '32px', maxWidth: 560, width: '100%' }}
+    >
+      <Typography id="data-and-fonts" component="h2" variant="h6" sx={{ mb: 1 }}>
+        Data and fonts
+      </Typography>
+      <Box component="ul" sx={{ m: 0, p: 0, listStyle: 'none', display: 'grid', gap: '12px' }}>
+        {CREDITS.map((credit) => (
+          <Typography component="li" variant="body2" key={credit.name}>
+            <Link href={credit.url} target="_blank" rel="noreferrer" sx={{ fontWeight: 500 }}>
+              {credit.name}
+            </Link>
+            {` by ${credit.by}: ${credit.use}. `}
+            <Link href={credit.licenceUrl} target="_blank" rel="noreferrer">
+              {credit.licence}
+            </Link>
+          </Typography>
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
 /** The author attribution page, pushed above the tab shell from the More tab. */
 export function LicenseScreen() {
   return (
@@ -60,6 +90,7 @@ export function LicenseScreen() {
               {`Copyright © ${config.authorName}, all rights reserved.`}
             </Typography>
           </Box>
+          <DataAndFonts />
         </Box>
       </Box>
     </ScreenPage>
