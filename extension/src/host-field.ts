@@ -12,6 +12,8 @@ export interface HostField {
   /** Types one edit the way the browser types: false where the field refused it. */
   apply(edit: Edit): boolean;
   accepts(): boolean;
+  /** What Enter does after the word is committed: a new line, or the form's submission in an input. */
+  newLine(): void;
   /** Where the caret is on screen, for the strip to float below; `scratch` may hold what measuring needs. */
   caretRect(scratch: Node): DOMRect | null;
 }
@@ -42,6 +44,10 @@ function textField(element: HTMLInputElement | HTMLTextAreaElement): HostField {
       return typed && element.value === expected;
     },
     accepts: () => acceptsInput(element),
+    newLine() {
+      if (element.tagName === 'TEXTAREA') typeSelected(element.ownerDocument, '\n');
+      else element.form?.requestSubmit();
+    },
     caretRect: (scratch) => textCaretRect(element, scratch),
   };
 }
@@ -82,6 +88,13 @@ function editableField(host: HTMLElement): HostField {
       return typeSelected(doc, edit.text);
     },
     accepts: () => host.isContentEditable,
+    newLine() {
+      try {
+        doc.execCommand('insertParagraph', false);
+      } catch {
+        // An editor that refuses a new paragraph keeps its text as it was.
+      }
+    },
     caretRect() {
       const range = caretRange();
       const rect = range?.getBoundingClientRect();

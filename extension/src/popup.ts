@@ -3,7 +3,7 @@ import { storageKeyOf } from '../../src/keyboard/learning/personal-dictionary';
 import { kbThemes } from '../../src/text/kb-themes';
 import { LearnedStore } from './learned-store';
 import type { PageRequest, SiteReply } from './messages';
-import { isOnFor, SettingsStore, withSite } from './settings';
+import { isOnFor, SettingsStore, showsPanel, withSite } from './settings';
 import { chromeLocalStorage } from './storage';
 
 const element = <T extends HTMLElement>(id: string): T => document.getElementById(id) as T;
@@ -43,6 +43,7 @@ async function main(): Promise<void> {
   const siteSwitch = element<HTMLInputElement>('site');
   const theme = element<HTMLSelectElement>('theme');
   const autoCorrect = element<HTMLInputElement>('auto-correct');
+  const showPanel = element<HTMLInputElement>('show-panel');
   const radios = buildLayoutChoices(element('layout'));
   for (const { id, name } of kbThemes) theme.append(new Option(name, id));
 
@@ -56,6 +57,8 @@ async function main(): Promise<void> {
     for (const [id, radio] of radios) radio.checked = id === current.layout;
     theme.value = current.theme;
     autoCorrect.checked = current.autoCorrect;
+    // The popup's own screen is the screen the pages are on.
+    showPanel.checked = showsPanel(current, window);
   };
   settings.subscribe(show);
   show();
@@ -71,6 +74,7 @@ async function main(): Promise<void> {
   }
   theme.addEventListener('change', () => void settings.update({ theme: theme.value }));
   autoCorrect.addEventListener('change', () => void settings.update({ autoCorrect: autoCorrect.checked }));
+  showPanel.addEventListener('change', () => void settings.update({ showPanel: showPanel.checked }));
   wireClearLearned();
 }
 

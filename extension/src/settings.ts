@@ -8,6 +8,8 @@ export interface ExtensionSettings {
   readonly layout: WordLayout;
   readonly theme: string;
   readonly autoCorrect: boolean;
+  /** The on-screen keyboard; null: as the device suits (on for a touch screen). */
+  readonly showPanel: boolean | null;
   /** The sites the user turned Zarnik off for, by host name; every other site has it on. */
   readonly sitesOff: readonly string[];
 }
@@ -18,6 +20,7 @@ export const DEFAULT_SETTINGS: ExtensionSettings = Object.freeze({
   layout: 'english',
   theme: themeFor(undefined).id,
   autoCorrect: true,
+  showPanel: null,
   sitesOff: Object.freeze([]),
 });
 
@@ -27,15 +30,21 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 /** Stored settings read value by value: anything not the extension's own is its default. */
 export function parseSettings(stored: unknown): ExtensionSettings {
   if (!isRecord(stored)) return DEFAULT_SETTINGS;
-  const { layout, theme, autoCorrect, sitesOff } = stored;
+  const { layout, theme, autoCorrect, showPanel, sitesOff } = stored;
   return {
     layout: isLayoutId(layout) ? layout : DEFAULT_SETTINGS.layout,
     theme: themeFor(theme).id,
     autoCorrect: typeof autoCorrect === 'boolean' ? autoCorrect : DEFAULT_SETTINGS.autoCorrect,
+    showPanel: typeof showPanel === 'boolean' ? showPanel : DEFAULT_SETTINGS.showPanel,
     sitesOff: Array.isArray(sitesOff)
       ? sitesOff.filter((site): site is string => typeof site === 'string')
       : DEFAULT_SETTINGS.sitesOff,
   };
+}
+
+/** Whether the on-screen keyboard shows: as chosen, else on a touch screen only. */
+export function showsPanel(settings: ExtensionSettings, view: Window): boolean {
+  return settings.showPanel ?? view.matchMedia('(pointer: coarse)').matches;
 }
 
 export function isOnFor(settings: ExtensionSettings, site: string): boolean {

@@ -12,14 +12,21 @@ import {
   type WordContext,
 } from '../../src/keyboard/engine';
 import { fieldRules, PLAIN_FIELD, type FieldRules } from '../../src/keyboard/field-rules';
-import { layoutFor, nextLayout, physicalKey, type PhysicalKey } from '../../src/keyboard/layouts';
+import {
+  layoutFor,
+  nextLayout,
+  physicalKey,
+  type KeySpec,
+  type PhysicalKey,
+} from '../../src/keyboard/layouts';
 import type { KeyValueStorage } from '../../src/keyboard/learning/storage';
 import { panelColors, themeFor } from '../../src/keyboard/theme';
 import { WordServices } from '../../src/keyboard/word-services';
 import type { WordLayout } from '../../src/keyboard/words';
 import { servedField, type ServedElement } from './field-rules';
 import { hostField, type HostField } from './host-field';
-import { isOnFor, withSite, type SettingsStore } from './settings';
+import { DockedPanel, type PanelPage } from './panel';
+import { isOnFor, showsPanel, withSite, type SettingsStore } from './settings';
 import { FloatingStrip } from './strip';
 
 export interface TypistDeps {
@@ -85,10 +92,14 @@ export class Typist {
   private _frame = 0;
   private readonly _words: WordServices;
   private readonly _strip: FloatingStrip;
+  private readonly _panel: DockedPanel;
+  private _page: PanelPage = 'letters';
+  private _capsLocked = false;
   private readonly _detach: (() => void)[] = [];
 
   constructor(private readonly _deps: TypistDeps) {
     this._strip = new FloatingStrip(_deps.doc, (index) => this._choose(index));
+    this._panel = new DockedPanel(_deps.doc, (key) => this._press(key));
     this._words = new WordServices({
       loadText: _deps.loadText,
       learned: _deps.learned,
@@ -139,6 +150,7 @@ export class Typist {
   detach(): void {
     while (this._detach.length) this._detach.pop()?.();
     this._strip.remove();
+    this._panel.remove();
   }
 
   /** The keyboard shortcut's action: Zarnik on or off for this site. */
@@ -163,6 +175,8 @@ export class Typist {
   private _reset(): void {
     this._engine = { ...INITIAL_STATE, restored: this._engine.restored };
     this._highlighted = null;
+    this._page = 'letters';
+    this._capsLocked = false;
   }
 
   private _follow(target: EventTarget | null): void {
@@ -181,6 +195,7 @@ export class Typist {
     this._field = null;
     this._reset();
     this._strip.hide();
+    this._panel.hide();
   }
 
   private _onSettings(): void {
@@ -244,6 +259,48 @@ export class Typist {
     }
     event.preventDefault();
     this._apply(field, step, ctx);
+  }
+
+  /** A key of the on-screen keyboard. */
+  private _press(key: KeySpec): void {
+    const field = this._typingField();
+    const text = field?.read();
+    if (!field || !text) return;
+    const ctx = this._context();
+    const action = key.action;
+    switch (action.kind) {
+      case 'char':
+        this._apply(field, typeText(this._engine, text, action.text, ctx), ctx);
+        if (this._page === 'shifted' && !this._capsLocked) this._turnTo('letters');
+        return;
+      case 'shift':
+        if (this._page !== 'shifted') return this._turnTo('shifted');
+        if (!this._capsLocked && layoutFor(ctx.layout).capsLock) {
+          this._capsLocked = true;
+          return this._refreshSoon();
+        }
+        return this._turnTo('letters');
+      case 'backspace':
+        return this._apply(field, backspace(this._engine, text, ctx), ctx);
+      case 'space':
+        return this._apply(field, typeSeparator(this._engine, text, ' ', ctx), ctx);
+      case 'enter':
+        this._apply(field, typeSeparator(this._engine, text, '', ctx), ctx);
+        return field.newLine();
+      case 'symbols':
+      case 'more-symbols':
+        return this._turnTo(action.kind);
+      case 'letters':
+        return this._turnTo('letters');
+      case 'globe':
+        return this._switchLayout(field);
+    }
+  }
+
+  private _turnTo(page: PanelPage): void {
+    this._page = page;
+    this._capsLocked = false;
+    this._refreshSoon();
   }
 
   /** Alt+1/2/3 pick an item; the arrow keys walk the strip and Enter picks; Escape leaves it. */
@@ -330,7 +387,20 @@ export class Typist {
     if (!field || !text || !anchor || this._words.loading(this._layout())) {
       this._items = [];
       this._strip.hide();
+      this._panel.hide();
       return;
+    }
+    const view = this._deps.doc.defaultView;
+    const colors = panelColors(themeFor(this._deps.settings.settings.theme));
+    if (view && showsPanel(this._deps.settings.settings, view)) {
+      this._panel.show({
+        layout: layoutFor(this._layout()),
+        page: this._page,
+        colors,
+        field: field.element.getBoundingClientRect(),
+      });
+    } else {
+      this._panel.hide();
     }
     const ctx = this._context();
     this._items = stripItems(this._engine, text, ctx);
@@ -341,7 +411,7 @@ export class Typist {
       highlighted: this._highlighted,
       layoutName: layout.title,
       rtl: layout.rtl,
-      colors: panelColors(themeFor(this._deps.settings.settings.theme)),
+      colors,
       anchor,
     });
   }

@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { CANNOT_LOAD_EXTENSIONS, clickSuggestion, expect, strip, test } from './fixtures';
+import {
+  CANNOT_LOAD_EXTENSIONS,
+  clickKey,
+  clickSuggestion,
+  expect,
+  openPopup,
+  panelKeys,
+  strip,
+  test,
+} from './fixtures';
 
 test.skip(CANNOT_LOAD_EXTENSIONS !== null, CANNOT_LOAD_EXTENSIONS ?? '');
 
@@ -107,12 +116,7 @@ test("the popup's switch turns Zarnik off for this site, and its layout choice i
   extension,
 }) => {
   await openMessage(page, 'English');
-  // The popup opens in a window of its own that does not take the focus, as the toolbar's popup does not.
-  const opened = extension.context.waitForEvent('page');
-  await extension.worker.evaluate(() =>
-    chrome.windows.create({ url: chrome.runtime.getURL('popup.html'), focused: false, type: 'popup' }),
-  );
-  const popup = await opened;
+  const popup = await openPopup(extension);
   const site = popup.getByRole('switch', { name: 'Zarnik on this site' });
   await expect(site).toBeEnabled();
   await expect(site).toBeChecked();
@@ -144,11 +148,7 @@ test('a correction taken back is never made again, after a reload too, until the
   await page.keyboard.type('becuase ');
   await expect(message).toHaveValue('becuase ');
 
-  const opened = extension.context.waitForEvent('page');
-  await extension.worker.evaluate(() =>
-    chrome.windows.create({ url: chrome.runtime.getURL('popup.html'), focused: false, type: 'popup' }),
-  );
-  const popup = await opened;
+  const popup = await openPopup(extension);
   await popup.getByRole('button', { name: 'Clear learned words' }).click();
   await popup.getByRole('alertdialog').getByRole('button', { name: 'Clear' }).click();
   await expect(popup.getByRole('status')).toHaveText('Learned words cleared.');
@@ -165,4 +165,29 @@ test('after a space the strip offers next words, and a pick types one with its s
   await expect.poll(async () => (await strip(page)).suggestions).toContain('you');
   await clickSuggestion(page, 'you');
   await expect(message).toHaveValue('thank you ');
+});
+
+test('the on-screen keyboard, off on a desktop, is turned on in the popup and types without taking the focus', async ({
+  page,
+  extension,
+  useSettings,
+}) => {
+  await useSettings({ layout: 'roman-urdu' });
+  await openMessage(page, 'Roman-Urdu');
+  const message = page.getByLabel('Message', { exact: true });
+  expect(await panelKeys(page)).toEqual([]);
+  const popup = await openPopup(extension);
+  const show = popup.getByRole('switch', { name: 'Show on-screen keyboard' });
+  await expect(show).not.toBeChecked();
+  await show.check();
+  await expect.poll(() => panelKeys(page)).toContain('Switch layout');
+  for (const key of ['k', 'y', 'a', 'Space']) await clickKey(page, key);
+  await expect(message).toHaveValue('کیا ');
+  await expect(message).toBeFocused();
+  await clickKey(page, 'Shift');
+  await clickKey(page, 'H');
+  await expect(message).toHaveValue('کیا H');
+  await clickKey(page, 'Backspace');
+  await expect(message).toHaveValue('کیا ');
+  await popup.close();
 });

@@ -70,11 +70,24 @@ export const strip = async (page: Page): Promise<StripState> => {
   return { suggestions, layout };
 };
 
-/** Clicks the strip's button of that name with the mouse. */
-export async function clickSuggestion(page: Page, name: string): Promise<void> {
-  const { buttons } = await readStrip(page);
-  const button = buttons.find((b) => b.name?.value === name);
-  if (!button?.backendDOMNodeId) throw new Error(`no suggestion "${name}"`);
+async function panelButtons(page: Page): Promise<AxNode[]> {
+  const nodes = await axTree(page);
+  const region = nodes.find(
+    (n) => !n.ignored && n.role?.value === 'region' && n.name?.value === 'Zarnik keyboard',
+  );
+  const under = (node: AxNode): AxNode[] =>
+    (node.childIds ?? [])
+      .map((id) => nodes.find((n) => n.nodeId === id))
+      .flatMap((child) => (child ? [child, ...under(child)] : []));
+  return region ? under(region).filter((n) => n.role?.value === 'button') : [];
+}
+
+/** The names of the on-screen keyboard's keys; empty while it is not shown. */
+export const panelKeys = async (page: Page): Promise<string[]> =>
+  (await panelButtons(page)).map((n) => n.name?.value ?? '');
+
+async function clickNode(page: Page, button: AxNode | undefined, what: string): Promise<void> {
+  if (!button?.backendDOMNodeId) throw new Error(`no ${what}`);
   const cdp = await page.context().newCDPSession(page);
   try {
     const { model } = (await cdp.send('DOM.getBoxModel', { backendNodeId: button.backendDOMNodeId })) as {
@@ -85,6 +98,38 @@ export async function clickSuggestion(page: Page, name: string): Promise<void> {
   } finally {
     await cdp.detach();
   }
+}
+
+/** Clicks the strip's button of that name with the mouse. */
+export async function clickSuggestion(page: Page, name: string): Promise<void> {
+  const { buttons } = await readStrip(page);
+  await clickNode(
+    page,
+    buttons.find((b) => b.name?.value === name),
+    `suggestion "${name}"`,
+  );
+}
+
+/** Clicks the on-screen keyboard's key of that name with the mouse. */
+export async function clickKey(page: Page, name: string): Promise<void> {
+  const keys = await panelButtons(page);
+  await clickNode(
+    page,
+    keys.find((n) => n.name?.value === name),
+    `key "${name}"`,
+  );
+}
+
+/**
+ * The toolbar's popup, for the page last focused: opened in a window of its own that does not take the focus,
+ * as the toolbar's popup does not.
+ */
+export async function openPopup(extension: LoadedExtension): Promise<Page> {
+  const opened = extension.context.waitForEvent('page');
+  await extension.worker.evaluate(() =>
+    chrome.windows.create({ url: chrome.runtime.getURL('popup.html'), focused: false, type: 'popup' }),
+  );
+  return opened;
 }
 
 /**
