@@ -8,13 +8,13 @@ describe('extension settings', () => {
     ['not an object', 'roman-urdu', DEFAULT_SETTINGS],
     [
       'values of the wrong kind',
-      { layout: 'klingon', theme: 42, autoCorrect: 'yes', sitesOff: ['a.example', 7] },
+      { layout: 'klingon', theme: 42, autoCorrect: 'yes', showPanel: 1, sitesOff: ['a.example', 7] },
       { ...DEFAULT_SETTINGS, sitesOff: ['a.example'] },
     ],
     [
       'its own values',
-      { layout: 'urdu', theme: 'ocean', autoCorrect: false, sitesOff: [] },
-      { layout: 'urdu', theme: 'ocean', autoCorrect: false, sitesOff: [] },
+      { layout: 'urdu', theme: 'ocean', autoCorrect: false, showPanel: true, sitesOff: [] },
+      { layout: 'urdu', theme: 'ocean', autoCorrect: false, showPanel: true, sitesOff: [] },
     ],
   ])('%s', (_, stored, expected) => {
     expect(parseSettings(stored)).toEqual(expected);
