@@ -19,7 +19,7 @@ const LAYOUTS: readonly WordLayout[] = ['english', 'roman-urdu', 'urdu'];
 /** Gzip budgets of the lists as served, in KB. */
 const GZIP_BUDGET_KB: ReadonlyMap<WordLayout, number> = new Map<WordLayout, number>([
   ['english', 250],
-  ['roman-urdu', 160],
+  ['roman-urdu', 150],
   ['urdu', 50],
 ]);
 const SAMPLE_SIZE = 500;

@@ -321,15 +321,19 @@ describe('the Roman-Urdu builder', () => {
         ['kon', 'کون'],
       ],
     );
-    const reviewed = REVIEWED_ROMAN_FREQUENCY;
     expect(entries).toEqual([
-      { word: 'hai', frequency: reviewed + 1200, urdu: 'ہے' },
-      { word: 'kya', frequency: reviewed + 600, urdu: 'کیا' },
-      { word: 'kia', frequency: reviewed + 300, urdu: 'کیا' },
-      { word: 'kyahai', frequency: reviewed + 300, urdu: 'کیا ہے' },
-      { word: 'kiya', frequency: reviewed + 200, urdu: 'کیا' },
-      { word: 'kon', frequency: reviewed + 60, urdu: 'کون' },
+      { word: 'hai', frequency: 1200, urdu: 'ہے' },
+      { word: 'kya', frequency: 600, urdu: 'کیا' },
+      { word: 'kia', frequency: 300, urdu: 'کیا' },
+      { word: 'kyahai', frequency: 300, urdu: 'کیا ہے' },
+      { word: 'kiya', frequency: 200, urdu: 'کیا' },
+      { word: 'kon', frequency: 60, urdu: 'کون' },
     ]);
+  });
+
+  it('keeps the rarest reviewed spelling at the floor that generated ones stay below', () => {
+    const entries = buildRomanUrdu(tinySources({ romanUrdu: 'کون\tkaun kon kun koun kaon' }), []);
+    expect(entries.map(({ frequency }) => frequency)).toEqual([60, 30, 20, 20, REVIEWED_ROMAN_FREQUENCY]);
   });
 
   it('knows the most frequent English words of three letters or more, without Urdu and never offered', () => {
@@ -342,7 +346,7 @@ describe('the Roman-Urdu builder', () => {
     ];
     const entries = buildRomanUrdu(tinySources({ romanUrdu: 'کیا\tkya' }), [], english);
     expect(entries).toEqual([
-      { word: 'kya', frequency: REVIEWED_ROMAN_FREQUENCY + 60, urdu: 'کیا' },
+      { word: 'kya', frequency: 60, urdu: 'کیا' },
       { word: 'yes', frequency: 0, urdu: '' },
     ]);
   });
@@ -361,7 +365,7 @@ describe('the Roman-Urdu builder', () => {
     const entryOf = (word: string) => entries.find((entry) => entry.word === word);
 
     it('give an unreviewed word its likeliest spellings, below every reviewed one', () => {
-      expect(entryOf('kamra')).toMatchObject({ urdu: 'کمرا', frequency: REVIEWED_ROMAN_FREQUENCY + 300 });
+      expect(entryOf('kamra')).toMatchObject({ urdu: 'کمرا', frequency: 300 });
       expect(entryOf('kaam')).toMatchObject({ urdu: 'کام' });
       expect(generated.has('kaam')).toBe(true);
       expect(generated.has('karna')).toBe(false);
@@ -374,7 +378,7 @@ describe('the Roman-Urdu builder', () => {
       // kam is کم, reviewed; کام, as frequent, is spelled kam too by the rules.
       expect(entryOf('kam')).toEqual({
         word: 'kam',
-        frequency: REVIEWED_ROMAN_FREQUENCY + 2400,
+        frequency: 2400,
         urdu: 'کم',
         secondUrdu: 'کام',
       });

@@ -363,10 +363,7 @@ function countOfUrdu(urdu: string, counts: ReadonlyMap<string, number>, total: n
 /** How many of the most frequent English words the Roman-Urdu list knows, so as not to correct them. */
 export const ENGLISH_KNOWN_IN_ROMAN_URDU = 5000;
 
-/**
- * A generated spelling counts this much of a reviewed one's scale; in the list every reviewed spelling
- * comes before every generated one (see REVIEWED_ROMAN_FREQUENCY).
- */
+/** A generated spelling's likelihood is its Urdu word's count times its odds times this, before its step. */
 const GENERATED_SCALE = 20;
 /** Spellings generated for each Urdu word at most, and the least odds against the word's likeliest. */
 const GENERATED_PER_WORD = 3;
@@ -500,9 +497,10 @@ export function romanUrduList(
     .map(({ word }) => word);
   const englishSet = new Set(englishKnown);
   const spelledUrdu = new Set(lines.map(({ urdu }) => urdu));
+  // Learnt from Urdu words only: a loanword's spelling follows the English, not the Urdu letters.
   const odds = learnSpellingOdds(
     lines
-      .filter(({ urdu }) => !urdu.includes(' '))
+      .filter((line) => !line.urdu.includes(' ') && !loanwords.has(line))
       .flatMap(({ urdu, spellings }) => spellings.map((s) => [urdu, s] as const)),
   );
   const generated = new Set<string>();
@@ -534,9 +532,14 @@ export function romanUrduList(
         ? rival.urdu
         : undefined);
     if (second === first.urdu) throw new Error(`Second Urdu: "${word}" is ${second} first already`);
+    // Reviewed spellings keep their scale (the rarest raised to the floor); generated ones take the steps
+    // below it, one a doubling of likelihood, so every reviewed spelling ranks above every generated one.
     const frequency = isReviewed
-      ? REVIEWED_ROMAN_FREQUENCY + Math.max(1, Math.round(first.likelihood * ROMAN_SCALE))
-      : Math.min(REVIEWED_ROMAN_FREQUENCY - 1, Math.max(1, Math.round(first.likelihood * GENERATED_SCALE)));
+      ? Math.max(REVIEWED_ROMAN_FREQUENCY, Math.round(first.likelihood * ROMAN_SCALE))
+      : Math.min(
+          REVIEWED_ROMAN_FREQUENCY - 1,
+          Math.max(1, Math.round(Math.log2(1 + first.likelihood * GENERATED_SCALE))),
+        );
     const entry = { word, frequency, urdu: first.urdu };
     entries.push(second === undefined ? entry : { ...entry, secondUrdu: second });
   }
