@@ -116,6 +116,32 @@ test('the keys, the clips page and the emoji page pass an accessibility scan', a
   expect(await panelViolations(page), 'emoji page').toEqual([]);
 });
 
+test.describe('with an emoji font that will not load', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  test('the emoji page still shows and types every emoji, in the system glyphs', async ({ page }) => {
+    // The colour font's files (named by their range's number): each arrives broken.
+    await page.route(/\/assets\/\d+-[\w-]+\.woff2$/, (route) =>
+      route.fulfill({ status: 200, contentType: 'font/woff2', body: 'not a font' }),
+    );
+    await openTranslate(page);
+    await key(page, 'Emoji').click();
+    const emoji = panel(page).getByRole('group', { name: 'Emoji' });
+    await emoji.getByRole('button', { name: 'grinning face', exact: true }).click();
+    await expect(translateField(page)).toHaveValue('😀');
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          [...document.fonts].some(
+            (face) => face.family.includes('Noto Color Emoji') && face.status === 'error',
+          ),
+        ),
+      )
+      .toBe(true);
+    await expect(emoji.getByRole('button', { name: 'grinning face with big eyes' })).toBeVisible();
+  });
+});
+
 test('offline, the emoji page opens in its colour font from the service worker', async ({
   page,
   context,

@@ -110,7 +110,8 @@ function EmojiKey({
 export function EmojiPage({ recent, search, colors, height, onType, onBackspace }: EmojiPageProps) {
   const [groups, setGroups] = useState<readonly EmojiGroup[] | null>(null);
   const [failed, setFailed] = useState(false);
-  const [chosen, setChosen] = useState<string | null>(null);
+  // The page opens on the recent emoji where there are any, and stays on its group as emoji are typed.
+  const [chosen, setChosen] = useState<string | null>(() => (recent.length > 0 ? RECENT : null));
   const [tones, setTones] = useState<{ emoji: Emoji; left: number; top: number } | null>(null);
   const page = useRef<HTMLDivElement>(null);
 
@@ -131,7 +132,7 @@ export function EmojiPage({ recent, search, colors, height, onType, onBackspace 
     () => recent.map((char) => names.get(char) ?? { char, name: char, tones: false }),
     [recent, names],
   );
-  const group = chosen ?? (recent.length > 0 ? RECENT : (groups?.[0]?.name ?? RECENT));
+  const group = chosen ?? groups?.[0]?.name ?? RECENT;
   const shown: readonly Emoji[] = search
     ? groups
       ? searchEmoji(groups, search)

@@ -242,12 +242,17 @@ describe('the emoji page', () => {
     act(() => void fireEvent.click(grinning));
     expect(field()).toHaveValue('😀');
     expect(settings.settings.recentEmoji).toEqual(['😀']);
+    // The page stays on its group while emoji are typed.
+    act(
+      () => void fireEvent.click(within(page).getByRole('button', { name: 'grinning face with big eyes' })),
+    );
+    expect(field()).toHaveValue('😀😃');
     tap('Letters', 'Emoji');
     const again = await within(panel()).findByRole('group', { name: 'Emoji' });
     expect(
       within(again)
         .getAllByRole('button')
         .map((b) => b.textContent),
-    ).toEqual(['😀']);
+    ).toEqual(['😃', '😀']);
   });
 });
