@@ -213,7 +213,13 @@ describe('the keyboard in the page', () => {
     await focus(line());
     tap('Shift', 'H', 'i');
     expect(line()).toHaveValue('Hi');
-    tap('Shift', 'Shift', 'O', 'K');
+    // The clock stands still, so the two taps are a double tap however long a busy machine takes to draw.
+    vi.useFakeTimers({ toFake: ['performance'] });
+    try {
+      tap('Shift', 'Shift', 'O', 'K');
+    } finally {
+      vi.useRealTimers();
+    }
     expect(line()).toHaveValue('HiOK');
     expect(within(panel()!).getByRole('button', { name: 'Shift' })).toHaveAttribute('aria-pressed', 'true');
   });
