@@ -7,7 +7,6 @@ import { createWebPlatform } from '../platform/web/web-platform';
 import { lazyZarnikKeyboard } from '../keyboard/boot';
 import { afterNextPaint } from '../screens/common/after-paint';
 import { ZarnikApp } from './ZarnikApp';
-import './keyboard-up.css';
 
 // Only the end-to-end faults build sets the flag. It is a build-time constant, so any other build
 // drops this branch and never bundles the fault module.

@@ -26,9 +26,12 @@ const ACCESS_NOTICE = [
 
 /** The browser platform. Nothing starts here: storage is read and the worker created on first use. */
 export function createWebPlatform({ keyboard, overlayLayer }: WebPlatformOptions = {}): Platform {
-  // The worker starts with the first request, which the page makes before its first render: SQLite
-  // compiles and opens the clip database in the worker's thread while the shell is drawn.
-  const sql = createWorkerSqlService(createWorkerTransport(undefined, undefined, null));
+  // On a return, with the app served by its service worker, the worker starts with the first request,
+  // which the page makes before its first render: SQLite compiles and opens the clip database in the
+  // worker's thread while the shell is drawn. On a first visit its code would come over the network
+  // beside the page's own, so it waits for the shell's frame.
+  const served = typeof navigator !== 'undefined' && Boolean(navigator.serviceWorker?.controller);
+  const sql = createWorkerSqlService(createWorkerTransport(undefined, undefined, served ? null : undefined));
   const native = createNativeSide({
     clipboard: createBrowserClipboard(),
     sql,
