@@ -1,6 +1,7 @@
 import type { Browser } from '@playwright/test';
 import { initialScripts } from './browser/bundle.ts';
 import { measureFancyPaste } from './browser/fancy.ts';
+import { measureFirstClip } from './browser/first-clip.ts';
 import { BENCH_BASE, type BenchSite } from './browser/serve.ts';
 import { notRun, withBenchBrowser } from './browser/session.ts';
 import { measureClipStore } from './browser/store.ts';
@@ -13,9 +14,13 @@ const START_RUNS = 15;
 const CPU_SLOWDOWNS = [1, 4] as const;
 const FRAME_MS = 16;
 // In kB of 1,000 bytes, as Vite's build report gives sizes.
-const INITIAL_JS_BUDGET_KB = 150;
+const INITIAL_JS_BUDGET_KB = 90;
 const SHELL_RATIO_GOAL = 1.5;
 const LIGHTHOUSE_RUNS = 3;
+const LCP_GOAL_MS = 1800;
+const FIRST_CLIP_RUNS = 9;
+/** Navigation to the first clip painted, by CPU slowdown. */
+const FIRST_CLIP_GOAL_MS: Readonly<Record<number, number>> = { 1: 400, 4: 1000 };
 
 async function startupRows(browser: Browser, site: BenchSite, cpuSlowdown: number): Promise<BenchRow[]> {
   const app: StartSample[] = [];
@@ -58,6 +63,22 @@ async function startupRows(browser: Browser, site: BenchSite, cpuSlowdown: numbe
       met: early.size === 0,
     },
   ];
+}
+
+async function firstClipRows(browser: Browser, site: BenchSite): Promise<BenchRow[]> {
+  const { appMs, bareMs } = await measureFirstClip(browser, site.origin, CPU_SLOWDOWNS, FIRST_CLIP_RUNS);
+  return CPU_SLOWDOWNS.map((slowdown) => {
+    const value = appMs.get(slowdown) ?? NaN;
+    const goal = FIRST_CLIP_GOAL_MS[slowdown] ?? NaN;
+    return {
+      figure: `start-up, CPU ${slowdown}×: navigation to the first clip painted, 1,000 clips, returning visit (baseline: bare page's first paint)`,
+      value,
+      unit: 'ms',
+      baseline: bareMs.get(slowdown) ?? null,
+      goal: `≤ ${goal} ms`,
+      met: value <= goal,
+    };
+  });
 }
 
 async function bundleRows(site: BenchSite): Promise<BenchRow[]> {
@@ -138,6 +159,14 @@ async function lighthouseRows(site: BenchSite): Promise<BenchRow[]> {
       baseline: null,
       goal: '≤ 100 ms',
       met: totalBlockingTimeMs <= 100,
+    },
+    {
+      figure: `Lighthouse, mobile: largest contentful paint (median of ${LIGHTHOUSE_RUNS})`,
+      value: lcp,
+      unit: 'ms',
+      baseline: null,
+      goal: `≤ ${LCP_GOAL_MS} ms`,
+      met: lcp <= LCP_GOAL_MS,
     },
   ];
 }
@@ -222,6 +251,7 @@ export default (): Promise<BenchRow[]> =>
   withBenchBrowser('browser benches', async (browser, site) => {
     const rows: BenchRow[] = [];
     for (const slowdown of CPU_SLOWDOWNS) rows.push(...(await startupRows(browser, site, slowdown)));
+    rows.push(...(await firstClipRows(browser, site)));
     // A Chromium of its own, so a failure there leaves the other figures standing.
     rows.push(...(await lighthouseRows(site).catch((error: unknown) => [notRun('Lighthouse', error)])));
     rows.push(...(await bundleRows(site)));

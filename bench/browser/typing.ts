@@ -62,10 +62,12 @@ async function cardsMounted(page: Page): Promise<number> {
   return page.getByRole('list', { name: 'Clips' }).getByRole('listitem').count();
 }
 
-/** Scrolls the list to a fraction of its height and waits two frames for the virtualizer to follow. */
+/** Scrolls the tab to a fraction of its height and waits two frames for the virtualizer to follow. */
 async function scrollList(page: Page, fraction: number): Promise<void> {
   await page.getByRole('list', { name: 'Clips' }).evaluate(async (list, f) => {
-    list.scrollTop = (list.scrollHeight - list.clientHeight) * f;
+    // The list scrolls with the rows above it, in the tab's one scrolling box.
+    const scroller = list.closest('[data-clip-scroller]') ?? list;
+    scroller.scrollTop = (scroller.scrollHeight - scroller.clientHeight) * f;
     for (let i = 0; i < 2; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
   }, fraction);
 }
