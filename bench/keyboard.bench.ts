@@ -7,6 +7,7 @@ import type { BenchSite } from './browser/serve.ts';
 import { withBenchBrowser } from './browser/session.ts';
 import type { BenchRow } from './lib.ts';
 import { build, type Rollup } from 'vite';
+import { qualityRows } from './keyboard-quality.ts';
 
 const FRAME_MS = 16;
 const BOOT_BUDGET_BYTES = 2000;
@@ -44,7 +45,7 @@ async function keypressRows(browser: Browser, site: BenchSite): Promise<BenchRow
   const { medianMs, handledMedianMs, presses } = await measureKeypresses(browser, site.origin);
   return [
     {
-      figure: `keyboard: on-screen key press to the character painted in the field (median of ${presses})`,
+      figure: `keyboard: on-screen key press to the character painted in the field, lists and next words loaded (median of ${presses})`,
       value: medianMs,
       unit: 'ms',
       baseline: null,
@@ -62,9 +63,14 @@ async function keypressRows(browser: Browser, site: BenchSite): Promise<BenchRow
   ];
 }
 
-/** The Zarnik keyboard in the production build: what it adds to start-up, and how fast a key press shows. */
-export default (): Promise<BenchRow[]> =>
-  withBenchBrowser('keyboard benches', async (browser, site) => [
+/**
+ * The Zarnik keyboard: how well it types on held-out text, and in the production build what it adds to
+ * start-up and how fast a key press shows.
+ */
+export default async (): Promise<BenchRow[]> => [
+  ...(await qualityRows()),
+  ...(await withBenchBrowser('keyboard benches', async (browser, site) => [
     ...(await criticalPathRows(site)),
     ...(await keypressRows(browser, site)),
-  ]);
+  ])),
+];

@@ -59,6 +59,8 @@ export async function measureKeypresses(browser: Browser, origin: string): Promi
     const panel = await raisePanel(page, origin);
     // Shift is on by itself at the field's start: off, so that the keys are named by their small letters.
     await panel.getByRole('button', { name: 'Shift', exact: true }).click();
+    // Next words at the field's start: the word lists and the next-word table are in.
+    await panel.getByRole('group', { name: 'Suggestions' }).getByRole('button').first().waitFor();
     const centres = new Map<string, { x: number; y: number }>();
     for (const char of new Set(TEXT)) {
       const box = await panel

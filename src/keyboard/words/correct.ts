@@ -146,7 +146,9 @@ export function slipCost(typed: string, candidate: string, limit: number, roman:
   const missing = prepared(MISSING, m);
   for (let i = 1; i < n; i++) extra[i] = extraCost(costs, typed, i) + (i === n - 1 ? costs.lastLetter : 0);
   for (let j = 1; j < m; j++) {
-    missing[j] = missingCost(costs, candidate, j, roman) + (j === m - 1 ? costs.lastLetter : 0);
+    // A last letter left out (befor, ther) is English's silent e more often than another word.
+    const end = j === m - 1 && roman ? costs.lastLetter : 0;
+    missing[j] = missingCost(costs, candidate, j, roman) + end;
   }
   // Rows of the table: two back (for swaps), one back, this one.
   let older = rowOf(0, m);
@@ -255,6 +257,8 @@ function barFor(length: number, least: number, roman: boolean): Bar | null {
   if (length < 2) return null;
   if (length === 2) return roman ? null : { limit: FIRST_SWAP, frequency: least * 1000 };
   if (length === 3) return { limit: FIRST_SWAP, frequency: roman ? least : least * 30 };
+  // Four letters: acronyms and slang (apis, bruh) are as likely as a slip, so only a frequent word will do.
+  if (length === 4) return { limit: 1, frequency: least * 10 };
   if (length < 7) return { limit: 1.2, frequency: least };
   return { limit: 1.6, frequency: least };
 }
@@ -272,21 +276,35 @@ interface Candidate {
 }
 
 /** What a listed word with an ending added costs as the reading of the typed word. */
-const DERIVED_COST = 0.9;
+const DERIVED_COST = 1.2;
+/** The parts of a compound: words of three letters or more, frequent enough to be words and not fragments. */
+const COMPOUND_PART = 3;
+const COMPOUND_FREQUENCY = 10_000;
 
 /**
  * The score of leaving the word as typed, when it reads as a listed word with an ending (influencer, emailed):
  * a real word the list lacks, unless a correction is far likelier (occured, begining). -Infinity otherwise.
  */
-function derivedScore(index: WordIndex, key: string): number {
+function derivedScore(index: WordIndex, key: string, endings = 2): number {
   let best = Number.NEGATIVE_INFINITY;
+  const frequencyOf = (word: string): number => {
+    const rank = index.rankOfKey.get(word);
+    return rank === undefined ? 0 : (index.frequencies[rank] ?? 0);
+  };
   for (const ending of ENDINGS) {
     if (key.length <= ending.length + 2 || !key.endsWith(ending)) continue;
     const stem = key.slice(0, key.length - ending.length);
-    const rank = index.rankOfKey.get(stem);
-    const frequency = rank === undefined ? 0 : (index.frequencies[rank] ?? 0);
-    if (frequency > 0 && ending.charAt(0) !== stem.charAt(stem.length - 1)) {
-      best = Math.max(best, Math.log10(frequency) - COST_WEIGHT * DERIVED_COST);
+    if (ending.charAt(0) === stem.charAt(stem.length - 1)) continue;
+    const frequency = frequencyOf(stem);
+    if (frequency > 0) best = Math.max(best, Math.log10(frequency) - COST_WEIGHT * DERIVED_COST);
+    // Two endings: influencers, bloggers.
+    else if (endings > 1) best = Math.max(best, derivedScore(index, stem, endings - 1) - COST_WEIGHT * 0.2);
+  }
+  // Two listed words run together (backend, livestream): a compound the list lacks.
+  for (let cut = COMPOUND_PART; cut <= key.length - COMPOUND_PART; cut++) {
+    const least = Math.min(frequencyOf(key.slice(0, cut)), frequencyOf(key.slice(cut)));
+    if (least >= COMPOUND_FREQUENCY) {
+      best = Math.max(best, Math.log10(least) - COST_WEIGHT * DERIVED_COST);
     }
   }
   return best;

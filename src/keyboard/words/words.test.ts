@@ -12,6 +12,8 @@ const ENGLISH: readonly WordEntry[] = [
   { word: 'I', frequency: 35_000 },
   { word: 'there', frequency: 30_000 },
   { word: 'John', frequency: 20_000 },
+  { word: 'received', frequency: 7_000 },
+  { word: 'receive', frequency: 6_000 },
   { word: 'bat', frequency: 5_000 },
   { word: 'cat', frequency: 5_000 },
   { word: 'form', frequency: 4_000 },
@@ -118,7 +120,8 @@ describe('suggest', () => {
 describe('autoCorrection', () => {
   it.each([
     ['a swap of two neighbours', 'teh', 'the'],
-    ['a missing letter', 'tere', 'there'],
+    ['a missing letter', 'recive', 'receive'],
+    ['two slips in a long word', 'recievedd', 'received'],
     ['an extra letter', 'theyy', 'they'],
     ['a wrong letter', 'thw', 'the'],
     ['the first letter’s capital', 'Teh', 'The'],
@@ -143,6 +146,9 @@ describe('autoCorrection', () => {
     ['a word with a symbol', 'th-e'],
     ['a word typed in capitals', 'TEH'],
     ['a word of two letters', 'te'],
+    ['a short word a slip from a word too rare for its length', 'frum'],
+    ['a listed word with an ending, a real word the list lacks', 'thenly'],
+    ['two listed words run together', 'themthen'],
     ['a word with no neighbour', 'Zarnik'],
     ['a neighbour too rare to trust', 'thxee'],
     ['a neighbour never offered', 'damm'],
