@@ -478,7 +478,7 @@ export function stripItems(state: EngineState, field: FieldText, ctx: WordContex
   const seen = new Set<string>();
   const add = (item: StripItem) => {
     const key = `${item.urdu ?? ''}\t${item.urdu === null ? item.word.toLowerCase() : ''}`;
-    if (items.length >= STRIP_SIZE + (roman ? 1 : 0) || seen.has(key)) return;
+    if (items.length >= STRIP_SIZE || seen.has(key)) return;
     seen.add(key);
     items.push(item);
   };

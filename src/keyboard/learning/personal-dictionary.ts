@@ -58,6 +58,8 @@ export interface DictionaryOptions {
 export class PersonalDictionary {
   private readonly _words = new Map<string, LearnedWord>();
   private readonly _pairs = new Map<string, LearnedPair>();
+  /** The same pairs by their first word, for the question a key press asks. */
+  private readonly _following = new Map<string, Map<string, LearnedPair>>();
   private _clock = 0;
   private _saveQueued = false;
   private readonly _defer: (save: () => void) => void;
@@ -126,16 +128,14 @@ export class PersonalDictionary {
     if (!isWord(previous) || !isWord(next)) return;
     const key = `${keyOf(previous)}\t${keyOf(next)}`;
     const entry = this._pairs.get(key);
-    this._pairs.set(key, { next: keyOf(next), count: (entry?.count ?? 0) + 1, last: this._tick() });
-    trim(this._pairs, this._pairLimit);
+    this._setPair(key, { next: keyOf(next), count: (entry?.count ?? 0) + 1, last: this._tick() });
+    this._trimPairs();
     this._saveSoon();
   }
 
   /** The words the user has typed after `previous`, most often first, with how often. */
   nextWords(previous: string, limit: number): { word: string; count: number }[] {
-    const prefix = `${keyOf(previous)}\t`;
-    const found: LearnedPair[] = [];
-    for (const [key, pair] of this._pairs) if (key.startsWith(prefix)) found.push(pair);
+    const found = [...(this._following.get(keyOf(previous))?.values() ?? [])];
     found.sort((a, b) => b.count - a.count || b.last - a.last);
     return found.slice(0, Math.max(0, limit)).map((pair) => ({
       word: this._words.get(pair.next)?.word ?? pair.next,
@@ -158,6 +158,7 @@ export class PersonalDictionary {
   clear(): void {
     this._words.clear();
     this._pairs.clear();
+    this._following.clear();
     this._clock = 0;
     this._save();
   }
@@ -165,6 +166,21 @@ export class PersonalDictionary {
   /** Writes what is pending now (before the page goes away). */
   flush(): void {
     if (this._saveQueued) this._save();
+  }
+
+  private _setPair(key: string, pair: LearnedPair): void {
+    this._pairs.set(key, pair);
+    const first = key.slice(0, key.indexOf('\t'));
+    const following = this._following.get(first) ?? new Map<string, LearnedPair>();
+    following.set(pair.next, pair);
+    this._following.set(first, following);
+  }
+
+  private _trimPairs(): void {
+    if (this._pairs.size <= this._pairLimit) return;
+    trim(this._pairs, this._pairLimit);
+    this._following.clear();
+    for (const [key, pair] of [...this._pairs]) this._setPair(key, pair);
   }
 
   private _tick(): number {
@@ -218,12 +234,12 @@ export class PersonalDictionary {
         if (!Array.isArray(row)) continue;
         const [previous, next, count, last] = row as unknown[];
         if (isWord(previous) && isWord(next) && isCount(count) && isCount(last)) {
-          this._pairs.set(`${keyOf(previous)}\t${keyOf(next)}`, { next: keyOf(next), count, last });
+          this._setPair(`${keyOf(previous)}\t${keyOf(next)}`, { next: keyOf(next), count, last });
         }
       }
     }
     trim(this._words, this._wordLimit);
-    trim(this._pairs, this._pairLimit);
+    this._trimPairs();
     const latest = Math.max(0, ...[...this._words.values(), ...this._pairs.values()].map((e) => e.last));
     this._clock = isCount(clock) ? Math.max(clock, latest) : latest;
   }

@@ -65,7 +65,7 @@ const ENGLISH_COSTS: SlipCosts = Object.freeze({
   doubled: 0.6,
   nearKey: 0.8,
   vowel: 0.75,
-  soundalike: 0.9,
+  soundalike: 1.05,
   otherLetter: 1.6,
   swap: 0.7,
   apostrophe: 0.1,

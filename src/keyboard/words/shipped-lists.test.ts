@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { describe, expect, it } from 'vitest';
 import {
   autoCorrection,
+  isKnown,
   loadWordList,
   suggest,
   urduFor,
@@ -44,8 +45,32 @@ describe('the shipped lists', () => {
     ['roman-urdu', 'and', null],
     ['roman-urdu', 'this', null],
     ['roman-urdu', 'sister', null],
+    // Two slips in a longer word, and a short word only into a very frequent one.
+    ['english', 'tommorow', 'tomorrow'],
+    ['english', 'definatly', 'definitely'],
+    ['english', 'accomodate', 'accommodate'],
+    ['english', 'adress', 'address'],
+    ['english', 'ot', 'to'],
+    // Real words the list lacks, and a word with two likely readings.
+    ['english', 'wifi', null],
+    ['english', 'json', null],
+    ['english', 'lol', null],
+    ['english', 'influencer', null],
+    ['english', 'backend', null],
+    ['english', 'wich', null],
+    // Roman Urdu: never one Urdu word into another.
+    ['roman-urdu', 'milte', null],
+    ['roman-urdu', 'thak', null],
+    ['roman-urdu', 'khila', null],
+    ['roman-urdu', 'dunga', null],
+    ['roman-urdu', 'hamza', null],
   ] as const)('in %s, correct "%s" to %s', (layout, word, expected) => {
     expect(autoCorrection(lists[layout], word, NONE)).toBe(expected);
+  });
+
+  it('leave a word the other language knows', () => {
+    const other = { has: (word: string) => isKnown(lists['roman-urdu'], word) };
+    expect(autoCorrection(lists.english, 'taht', other)).toBeNull();
   });
 
   it('know "kia" in Roman Urdu as کیا', () => {
