@@ -120,6 +120,17 @@ export class KeyboardController {
   private _field: TextField | null = null;
   private _engine: EngineState = INITIAL_STATE;
   private _autoCorrect = true;
+  /** The last strip worked out, and what it was worked out from. */
+  private _lastStrip: {
+    readonly state: EngineState;
+    readonly field: TextField;
+    readonly text: FieldText;
+    readonly version: number;
+    readonly layout: KeyboardLayout;
+    readonly items: readonly StripItem[];
+  } | null = null;
+  /** Counts what changes a strip beside the field and the engine: a list loaded, the auto-correct switch. */
+  private _stripVersion = 0;
   private _lastShiftTap = -Infinity;
   /** At a sentence's start: Shift set by the keyboard ('on'), or turned off there by the user ('refused'). */
   private _autoShift: 'none' | 'on' | 'refused' = 'none';
@@ -137,7 +148,10 @@ export class KeyboardController {
       loadText: _deps.loadText,
       learned: _deps.learned ?? NO_STORAGE,
       defer: (save) => void _deps.doc.defaultView?.setTimeout(save, SAVE_AFTER_MS),
-      onChange: () => this._refresh(),
+      onChange: () => {
+        this._stripVersion++;
+        this._refresh();
+      },
     });
     this._view = {
       visible: false,
@@ -308,6 +322,7 @@ export class KeyboardController {
   /** Forgets every layout's learned words and pairs. */
   clearLearned(): void {
     this._words.clearLearned();
+    this._stripVersion++;
     this._refresh();
   }
 
@@ -360,7 +375,31 @@ export class KeyboardController {
   private _strip(visible: boolean): readonly StripItem[] {
     const field = this._field;
     if (!visible || !field) return [];
-    return stripItems(this._engine, readField(field), this._context());
+    const text = readField(field);
+    const last = this._lastStrip;
+    // A caret event after an edit asks again what the edit already answered.
+    if (
+      last &&
+      last.state === this._engine &&
+      last.field === field &&
+      last.version === this._stripVersion &&
+      last.layout === this._view.layout &&
+      last.text.value === text.value &&
+      last.text.start === text.start &&
+      last.text.end === text.end
+    ) {
+      return last.items;
+    }
+    const items = stripItems(this._engine, text, this._context());
+    this._lastStrip = {
+      state: this._engine,
+      field,
+      text,
+      version: this._stripVersion,
+      layout: this._view.layout,
+      items,
+    };
+    return items;
   }
 
   /** The field to type into: focused, and accepting input. */
@@ -559,6 +598,7 @@ export class KeyboardController {
       .then((store) => {
         // "auto_correct" is on unless stored as false.
         this._autoCorrect = store.get('auto_correct') !== false;
+        this._stripVersion++;
         this._set({ colors: panelColors(themeFor(store.get('kb_theme'))) });
       })
       .catch(() => undefined);
