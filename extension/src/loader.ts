@@ -1,20 +1,24 @@
 /**
  * The content script every page gets: small, run once the page is parsed, and idle until a field takes the
- * focus. Only then is the
- * keyboard's code loaded (from the extension's own files, so the page's policy has no say), and it takes
- * over from here.
+ * focus. Only then is the keyboard's code loaded (from the extension's own files, so the page's policy has
+ * no say), and it takes over from here.
  */
 import { isPageRequest, type SiteReply } from './messages';
 import { siteOf } from './site';
 
 type Keyboard = { toggleSite(): Promise<void> };
 
-let keyboard: Promise<Keyboard> | null = null;
+let keyboard: Promise<Keyboard | null> | null = null;
 
-function loadKeyboard(): Promise<Keyboard> {
-  keyboard ??= import(/* @vite-ignore */ chrome.runtime.getURL('content.js')).then(
-    (module: { start(): Promise<Keyboard> }) => module.start(),
-  );
+/** The keyboard, loaded once; a load that fails leaves the page as it is, and the next focus tries again. */
+function loadKeyboard(): Promise<Keyboard | null> {
+  keyboard ??= import(chrome.runtime.getURL('content.js'))
+    .then((module: { start(): Promise<Keyboard> }) => module.start())
+    .catch(() => {
+      keyboard = null;
+      document.addEventListener('focusin', onFocus, true);
+      return null;
+    });
   return keyboard;
 }
 
@@ -41,6 +45,6 @@ chrome.runtime.onMessage.addListener((message: unknown, _sender, reply: (answer:
     reply({ site: siteOf(location) });
     return false;
   }
-  void loadKeyboard().then((loaded) => loaded.toggleSite());
+  void loadKeyboard().then((loaded) => loaded?.toggleSite());
   return false;
 });

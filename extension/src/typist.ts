@@ -44,6 +44,8 @@ export interface TypistDeps {
 
 // A burst of words is written to storage once.
 const SAVE_AFTER_MS = 1000;
+// The longest the strip waits for an idle moment after a frame.
+const IDLE_WAIT_MS = 50;
 
 /** What the field asks of the keyboard, read from its attributes as the app's keyboard reads them. */
 function rulesFor(served: ServedElement): FieldRules {
@@ -364,17 +366,20 @@ export class Typist {
   }
 
   /**
-   * The strip is drawn just after the next frame: the frame that shows a key's text has only the page's own
-   * work in it, and the strip follows a frame later.
+   * The strip is drawn once the browser is idle after the next frame: the frame that shows a key's text, and
+   * the page's own work after it, come first; the strip follows within a frame or two.
    */
   private _refreshSoon(): void {
     const view = this._deps.doc.defaultView;
     if (!view || this._frame) return;
     this._frame = view.requestAnimationFrame(() => {
-      view.setTimeout(() => {
-        this._frame = 0;
-        this._draw();
-      }, 0);
+      view.requestIdleCallback(
+        () => {
+          this._frame = 0;
+          this._draw();
+        },
+        { timeout: IDLE_WAIT_MS },
+      );
     });
   }
 
