@@ -70,6 +70,9 @@ function EmojiKey({
         padding: 0,
         border: 'none',
         background: 'transparent',
+        // A colour glyph is costly to draw the first time: those out of sight wait until scrolled to.
+        contentVisibility: 'auto',
+        containIntrinsicSize: '44px 44px',
         fontFamily: EMOJI_FONT,
         fontSize: 26,
         lineHeight: 1,
