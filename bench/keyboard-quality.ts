@@ -180,12 +180,14 @@ async function romanRows(): Promise<BenchRow[]> {
     const [latin = '', urdu = ''] = line.split('\t');
     const expected = urdu.split(' ');
     const session = new Session(roman);
-    session.type(`${latin} `);
-    const got = session.field.value.trim().split(' ');
     latin.split(' ').forEach((word, i) => {
+      // What Space put in for this word alone: an Urdu spelling may hold a space of its own.
+      const before = session.field.value.length;
+      session.type(`${word} `);
+      const got = session.field.value.slice(before).trim();
       total++;
-      if (got[i] === expected[i]) right++;
-      else if (misses.length < 6) misses.push(`${word} → ${got[i] ?? ''}`);
+      if (got === expected[i]) right++;
+      else if (misses.length < 8) misses.push(`${word} → ${got}`);
     });
   }
   return [

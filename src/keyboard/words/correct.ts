@@ -169,7 +169,7 @@ export function slipCost(typed: string, candidate: string, limit: number, roman:
       if (i > 1 && j > 1 && t !== c) {
         // A key next to the right one is as likely at the end as anywhere (thw, the).
         const atEnd = i === n || j === m;
-        const end = atEnd && !near(t, c) ? costs.lastLetter : 0;
+        const end = atEnd ? (near(t, c) ? costs.lastLetter / 2 : costs.lastLetter) : 0;
         best = Math.min(best, (previous[j - 1] ?? Infinity) + substituteCost(costs, t, c) + end);
       }
       if (i > 1) best = Math.min(best, (previous[j] ?? Infinity) + (extra[i - 1] ?? Infinity));
@@ -256,7 +256,7 @@ interface Bar {
 function barFor(length: number, least: number, roman: boolean): Bar | null {
   if (length < 2) return null;
   if (length === 2) return roman ? null : { limit: FIRST_SWAP, frequency: least * 1000 };
-  if (length === 3) return { limit: FIRST_SWAP, frequency: roman ? least : least * 30 };
+  if (length === 3) return { limit: roman ? FIRST_SWAP : 1.05, frequency: roman ? least : least * 30 };
   // Four letters: acronyms and slang (apis, bruh) are as likely as a slip, so only a frequent word will do.
   if (length === 4) return { limit: 1, frequency: least * 10 };
   if (length < 7) return { limit: 1.2, frequency: least };
@@ -268,11 +268,39 @@ const COST_WEIGHT = 3;
 /** The best candidate must be at least ten times likelier than the next one that means something else. */
 const MARGIN = 1;
 /** Endings that make another word of a listed one (influence → influencer): the typed word is likely real. */
-const ENDINGS = ['s', 'r', 'd', 'y', 'n', 'er', 'ed', 'es', 'ly', 'ing', 'ers', 'est', 'ness', 'ment', 'al'];
+const ENDINGS = [
+  's',
+  'r',
+  'd',
+  'y',
+  'n',
+  'er',
+  'ed',
+  'es',
+  'ly',
+  'ing',
+  'ers',
+  'est',
+  'ness',
+  'ment',
+  'al',
+  'able',
+];
 
 interface Candidate {
   readonly rank: number;
   readonly score: number;
+}
+
+/**
+ * Whether English spells the stem with this ending otherwise, and the list has that spelling: the typed word
+ * is the common misspelling, not a word of its own (prefer → preferred, begin → beginning, true → truly).
+ */
+function misspeltEnding(index: WordIndex, stem: string, ending: string): boolean {
+  const last = stem.charAt(stem.length - 1);
+  const doubled = stem + last + ending;
+  const withoutE = last === 'e' ? stem.slice(0, -1) + ending : null;
+  return index.rankOfKey.has(doubled) || (withoutE !== null && index.rankOfKey.has(withoutE));
 }
 
 /** What a listed word with an ending added costs as the reading of the typed word. */
@@ -294,7 +322,7 @@ function derivedScore(index: WordIndex, key: string, endings = 2): number {
   for (const ending of ENDINGS) {
     if (key.length <= ending.length + 2 || !key.endsWith(ending)) continue;
     const stem = key.slice(0, key.length - ending.length);
-    if (ending.charAt(0) === stem.charAt(stem.length - 1)) continue;
+    if (ending.charAt(0) === stem.charAt(stem.length - 1) || misspeltEnding(index, stem, ending)) continue;
     const frequency = frequencyOf(stem);
     if (frequency > 0) best = Math.max(best, Math.log10(frequency) - COST_WEIGHT * DERIVED_COST);
     // Two endings: influencers, bloggers.
@@ -366,7 +394,8 @@ export function correctionFrom(index: WordIndex, word: string, known: KnownWords
   }
   if (key.length > 2) {
     const bucket = index.ranksByHead.get(key.charCodeAt(0)) ?? [];
-    const shortest = key.length - (bar.limit > 1.2 ? 2 : 1);
+    // Two letters too many is seldom a slip (mahnoor is no manor); two too few is (acomodate).
+    const shortest = key.length - 1;
     const longest = key.length + (bar.limit > 1.2 ? 2 : 1);
     const typedCounts = new Int16Array(LETTER_SLOTS);
     countLetters(key, typedCounts, 1);
