@@ -45,6 +45,10 @@ export function buildTheme(dark: boolean): Theme {
         },
       },
       MuiPaper: { styleOverrides: { root: { transition: TRANSITION } } },
+      // The library fades a field's hint to 2.6:1; the scheme's secondary text keeps it at 4.5:1 or more.
+      MuiInputBase: {
+        styleOverrides: { input: { '&::placeholder': { color: scheme.onSurfaceVariant, opacity: 1 } } },
+      },
       // The icon column grows with the icon, which grows with the text size.
       MuiListItemIcon: { styleOverrides: { root: { minWidth: 'calc(1.5rem + 32px)' } } },
       // The library's own focus cue is a faint ripple; a ring in the scheme's primary colour stands out

@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
 const heading = (page: Page) => page.getByRole('heading', { level: 1 });
@@ -18,6 +18,39 @@ async function seriousViolations(page: Page): Promise<string[]> {
 
 async function expectClean(page: Page, what: string): Promise<void> {
   expect(await seriousViolations(page), what).toEqual([]);
+}
+
+/**
+ * The contrast of a field's hint with what it is drawn on (the first ancestor with a background), as
+ * WCAG computes it; axe leaves hints out of its contrast check.
+ */
+function placeholderContrast(field: Locator): Promise<number> {
+  return field.evaluate((input) => {
+    const rgba = (css: string) => (css.match(/[\d.]+/g) ?? []).map(Number);
+    const hint = getComputedStyle(input, '::placeholder');
+    const [r = 0, g = 0, b = 0, alpha = 1] = rgba(hint.color);
+    const a = alpha * Number(hint.opacity);
+    let under: Element | null = input;
+    let background = [255, 255, 255];
+    while (under) {
+      const [br = 0, bg = 0, bb = 0, ba = 1] = rgba(getComputedStyle(under).backgroundColor);
+      if (ba > 0) {
+        background = [br, bg, bb];
+        break;
+      }
+      under = under.parentElement;
+    }
+    const drawn = [r, g, b].map((c, i) => c * a + (background[i] ?? 0) * (1 - a));
+    const luminance = (channels: number[]) => {
+      const [lr = 0, lg = 0, lb = 0] = channels.map((c) => {
+        const s = c / 255;
+        return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * lr + 0.7152 * lg + 0.0722 * lb;
+    };
+    const [hi, lo] = [luminance(drawn), luminance(background)].sort((x, y) => y - x);
+    return ((hi ?? 0) + 0.05) / ((lo ?? 0) + 0.05);
+  });
 }
 
 /** Every fade ends at once, so that no scan catches a colour halfway through one. */
@@ -46,13 +79,17 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await expect(page.getByRole('dialog')).toHaveCount(0);
 
     await tab(page, 'Translate').click();
-    await page.getByRole('textbox', { name: 'Text to translate' }).fill('salam');
+    const translateField = page.getByRole('textbox', { name: 'Text to translate' });
+    expect(await placeholderContrast(translateField), 'the hint "Type here…"').toBeGreaterThanOrEqual(4.5);
+    await translateField.fill('salam');
     await page.getByRole('main').getByRole('button', { name: 'Translate', exact: true }).click();
     await expect(page.getByRole('region', { name: 'Result' })).toBeVisible();
     await expectClean(page, 'Translate');
 
     await tab(page, 'Fancy').click();
-    await page.getByRole('textbox', { name: 'Type your text…' }).fill('Zarnik');
+    const fancyField = page.getByRole('textbox', { name: 'Type your text…' });
+    expect(await placeholderContrast(fancyField), 'the hint "Type your text…"').toBeGreaterThanOrEqual(4.5);
+    await fancyField.fill('Zarnik');
     await expectClean(page, 'Fancy');
 
     await tab(page, 'Keyboard').click();
