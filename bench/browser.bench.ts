@@ -143,7 +143,26 @@ async function lighthouseRows(site: BenchSite): Promise<BenchRow[]> {
   const performance = median(runs.map((r) => r.performance));
   const totalBlockingTimeMs = median(runs.map((r) => r.totalBlockingTimeMs));
   const lcp = median(runs.map((r) => r.largestContentfulPaintMs));
+  // The accessibility audits don't depend on the machine's speed: one desktop run tells its score.
+  const desktop = await runLighthouse(`${site.origin}/`, 'desktop');
+  const accessibility = (form: string, figures: LighthouseFigures) => ({
+    figure: `Lighthouse, ${form}: accessibility score${
+      figures.accessibilityFailures.length > 0
+        ? ` (failing: ${figures.accessibilityFailures.join(', ')})`
+        : ''
+    }`,
+    value: figures.accessibility,
+    unit: '',
+    baseline: null,
+    goal: '100',
+    met: figures.accessibility === 100,
+  });
   return [
+    accessibility(
+      'mobile',
+      runs.reduce((worst, run) => (run.accessibility < worst.accessibility ? run : worst)),
+    ),
+    accessibility('desktop', desktop),
     {
       figure: `Lighthouse, mobile: performance score (median of ${LIGHTHOUSE_RUNS}; LCP ${Math.round(lcp)} ms)`,
       value: performance,
