@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
 const heading = (page: Page) => page.getByRole('heading', { level: 1 });
@@ -15,6 +15,14 @@ const viewLicense = (page: Page) => page.getByRole('button', { name: 'View Licen
 async function openApp(page: Page): Promise<void> {
   await page.goto('/');
   await expect(heading(page)).toHaveText(/^Clipboard/);
+}
+
+/** Opens the app with the browser's own font-size setting doubled, as a user raises it: rem doubles. */
+async function openAtDoubleText(page: Page, context: BrowserContext): Promise<void> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Page.enable');
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
+  await openApp(page);
 }
 
 /** Saves `text` through the Save button and waits for its card. */
@@ -172,10 +180,7 @@ test.describe('at 200% text on a 320 × 640 phone', () => {
   test.use({ viewport: { width: 320, height: 640 } });
 
   test('the Clipboard tab scrolls as one page, in which two whole cards fit', async ({ page, context }) => {
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Page.enable');
-    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
-    await openApp(page);
+    await openAtDoubleText(page, context);
     for (const text of ['first saved', 'second saved', 'third saved']) await saveClip(page, text);
 
     // Only one box in the tab scrolls: the list has no scroller of its own.
@@ -207,11 +212,7 @@ test.describe('at 200% text on a 320 px wide phone', () => {
   test.use({ viewport: { width: 320, height: 568 } });
 
   test('the Clipboard list keeps its height and scrolls to a saved clip', async ({ page, context }) => {
-    // The browser's own font-size setting, as a user raises it: everything set in rem doubles.
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Page.enable');
-    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
-    await openApp(page);
+    await openAtDoubleText(page, context);
     expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe('32px');
     for (const text of ['first saved', 'second saved', 'third saved']) await saveClip(page, text);
 
@@ -238,10 +239,7 @@ test.describe('at 200% text on a 320 px wide phone', () => {
     page,
     context,
   }) => {
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Page.enable');
-    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
-    await openApp(page);
+    await openAtDoubleText(page, context);
     const fontSize = (text: string) =>
       page.getByText(text, { exact: true }).evaluate((e) => getComputedStyle(e).fontSize);
 
