@@ -1,94 +1,69 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useLayoutEffect, useState } from 'react';
-import type { ClipEntry } from '../../core/db';
-import type { ClipAction } from './clip-action';
+import { memo, useEffect, useState, type ComponentType } from 'react';
+import { afterNextPaint } from '../common/after-paint';
+import { codeChunk } from '../common/code-chunk';
 import { ClipCard } from './ClipCard';
+import { CARD_GAP, FAB_CLEARANCE, type ClipListProps } from './clip-list-layout';
 
-/** The mean card of a mixed history: one to three lines of text over the time. */
-const ESTIMATED_CARD_HEIGHT = 96;
-const CARD_GAP = 8;
-const OVERSCAN = 2;
-/** Room under the last card so the floating save button never covers it. */
-export const FAB_CLEARANCE = 88;
+/** More cards than a phone's screen holds: what the list shows before its virtual rows take over. */
+const FIRST_PAGE = 12;
 
-const estimateSize = () => ESTIMATED_CARD_HEIGHT;
+// The virtual list's code is worth nothing until the first cards are on screen: it comes after them.
+const virtualRows = codeChunk(() => import('./VirtualRows').then((m) => m.VirtualRows));
 
-interface ClipListProps {
-  entries: readonly ClipEntry[];
-  /** The tab's one scrolling box, which holds the rows above the list too. */
-  scroller: HTMLElement | null;
-  /** Both handlers must keep their identity across renders, or every card renders again. */
-  onCopy: (entry: ClipEntry) => void;
-  onAction: (entry: ClipEntry, action: ClipAction) => void;
+/** Fetches the virtual list's code now. Never rejects. */
+export function preloadVirtualRows(): Promise<void> {
+  return virtualRows.fetch().then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
-/** Where the list starts within its scrolling box, followed as the rows above it change size. */
-function useOffsetIn(scroller: HTMLElement | null, list: HTMLElement | null): number {
-  const [offset, setOffset] = useState(0);
-  useLayoutEffect(() => {
-    if (!scroller || !list) return;
-    const measure = () =>
-      setOffset(list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop);
-    measure();
-    if (typeof ResizeObserver !== 'function') return;
-    const observer = new ResizeObserver(measure);
-    for (const child of scroller.children) observer.observe(child);
-    return () => observer.disconnect();
-  }, [scroller, list]);
-  return offset;
-}
+const FIRST_PAGE_STYLE = Object.freeze({
+  display: 'flex',
+  flexDirection: 'column',
+  gap: CARD_GAP,
+  paddingTop: CARD_GAP,
+  paddingBottom: FAB_CLEARANCE,
+} as const);
 
-/**
- * The loaded clips as cards, built only as they scroll into view and measured once shown. The list
- * scrolls with the rows above it, as one page, so large text never leaves it a sliver of its own.
- */
-export const ClipList = memo(function ClipList({ entries, scroller, onCopy, onAction }: ClipListProps) {
-  const [listElement, setListElement] = useState<HTMLDivElement | null>(null);
-  const offset = useOffsetIn(scroller, listElement);
-  // Keyed by clip, so a card that stays in the list keeps its measured size and its element.
-  const getItemKey = useCallback((index: number) => entries[index]?.id ?? `index-${index}`, [entries]);
-  // The virtualizer's positions change on every scroll: the compiler leaves this component unmemoised,
-  // as it should, and the memo around it keeps a refresh from rendering it for nothing.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
-    count: entries.length,
-    getScrollElement: () => scroller,
-    estimateSize,
-    getItemKey,
-    gap: CARD_GAP,
-    paddingStart: CARD_GAP,
-    paddingEnd: FAB_CLEARANCE,
-    overscan: OVERSCAN,
-    scrollMargin: offset,
-    // Before the first measurement, assume a phone-sized viewport so the first frame has cards.
-    initialRect: { width: 360, height: 640 },
-  });
-
+/** The first page of cards in plain flow, drawn with the first data while the virtual list's code comes. */
+function FirstPage({ entries, onCopy, onAction }: ClipListProps) {
   return (
-    <div ref={setListElement} role="list" aria-label="Clips" className="z-list">
-      <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((item) => {
-          const entry = entries[item.index];
-          if (!entry) return null;
-          return (
-            <div
-              key={item.key}
-              role="listitem"
-              data-index={item.index}
-              ref={virtualizer.measureElement}
-              style={{
-                position: 'absolute',
-                top: 0,
-                left: 0,
-                width: '100%',
-                transform: `translateY(${item.start - offset}px)`,
-              }}
-            >
-              <ClipCard entry={entry} onCopy={onCopy} onAction={onAction} />
-            </div>
-          );
-        })}
-      </div>
+    <div style={FIRST_PAGE_STYLE}>
+      {entries.slice(0, FIRST_PAGE).map((entry, index) => (
+        <div key={entry.id ?? `index-${index}`} role="listitem" data-index={index}>
+          <ClipCard entry={entry} onCopy={onCopy} onAction={onAction} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+type Props = Omit<ClipListProps, 'list'>;
+
+/** The loaded clips as cards: the first page at once, then every clip as it scrolls into view. */
+export const ClipList = memo(function ClipList(props: Props) {
+  const [list, setList] = useState<HTMLDivElement | null>(null);
+  const [Rows, setRows] = useState<ComponentType<ClipListProps> | null>(() => virtualRows.loaded);
+  useEffect(() => {
+    if (Rows) return;
+    let live = true;
+    void afterNextPaint()
+      .then(() => virtualRows.fetch())
+      .then(
+        (component) => {
+          if (live) setRows(() => component);
+        },
+        () => undefined,
+      );
+    return () => {
+      live = false;
+    };
+  }, [Rows]);
+  const View = Rows ?? FirstPage;
+  return (
+    <div ref={setList} role="list" aria-label="Clips" className="z-list">
+      <View {...props} list={list} />
     </div>
   );
 });

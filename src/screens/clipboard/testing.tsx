@@ -8,6 +8,7 @@ import { onMessage } from '../../core/messages';
 import { Prefs } from '../../core/prefs';
 import { installPlatform } from '../../platform/platform';
 import { preloadTooltip } from '../common/DeferredTooltip';
+import { preloadVirtualRows } from './ClipList';
 import {
   createTestPlatform,
   type TestPlatform,
@@ -80,6 +81,8 @@ export function setupClipboardHarness(options: TestPlatformOptions = {}): Clipbo
     harness.messages.length = 0;
     stopMessages = onMessage((text) => harness.messages.push(text));
     restoreLayout = fakeLayout();
+    // In the app the virtual list's code is mostly in before the first rows are.
+    await preloadVirtualRows();
     // Its arrival re-creates the button it wraps, and a click sent just then would go to the old one.
     await preloadTooltip();
   });
