@@ -120,3 +120,33 @@ for (const colorScheme of ['light', 'dark'] as const) {
     }
   });
 }
+
+test.describe('at 200% text on a 320 × 640 phone', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test('the direction selector stays inside the screen, each label whole, and still selects', async ({
+    page,
+    context,
+  }) => {
+    // The browser's own font-size setting, as a user raises it.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Page.enable');
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
+    await openTranslate(page);
+    const segments = page.getByRole('group', { name: 'Direction' }).getByRole('button');
+    await expect(segments).toHaveCount(3);
+    for (const segment of await segments.all()) {
+      const box = (await segment.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(320);
+      // Nothing of the label is cut off inside its segment.
+      expect(await segment.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
+    }
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(320);
+    await translate(page, URDU, 'سلام');
+    await expect(page.getByRole('main').getByRole('button', { name: URDU, exact: true })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+  });
+});

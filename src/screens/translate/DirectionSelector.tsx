@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
+import useMediaQuery from '@mui/material/useMediaQuery';
 import { DIRECTIONS, URDU, type Direction } from './directions';
 
 interface DirectionSelectorProps {
@@ -29,12 +30,20 @@ function Label({ direction }: { direction: Direction }) {
   );
 }
 
+/**
+ * Below this width the three segments stack. In em, so that it follows the browser's text size: large
+ * text stacks them on a phone, where side by side they would run off the screen.
+ */
+const STACK_BELOW = '(max-width: 22em)';
+
 /** The segmented direction selector; exactly one segment is selected. */
 export function DirectionSelector({ mode, onSelect }: DirectionSelectorProps) {
+  const stacked = useMediaQuery(STACK_BELOW, { noSsr: true });
   return (
     <ToggleButtonGroup
       exclusive
       fullWidth
+      orientation={stacked ? 'vertical' : 'horizontal'}
       aria-label="Direction"
       value={mode}
       // The group reports null when the selected segment is pressed again: nothing to do then.
@@ -46,6 +55,9 @@ export function DirectionSelector({ mode, onSelect }: DirectionSelectorProps) {
           px: 1,
           py: 0,
           fontSize: '0.875rem',
+          // A label longer than its segment wraps inside it.
+          whiteSpace: 'normal',
+          overflowWrap: 'anywhere',
           color: theme.palette.text.secondary,
         },
         '& .MuiToggleButton-root.Mui-selected': {
