@@ -24,8 +24,10 @@ if (import.meta.env.VITE_ZARNIK_FAULTS === '1') {
   installPlatform(createWebPlatform({ keyboard, overlayLayer }));
 }
 
-// The clip database opens while React draws the shell, so the first list can come with its first data.
-void ClipDb.db().catch(() => undefined);
+// On a return, with the app served by its service worker, the clip database opens while React draws
+// the shell, so the first list can come with its first data. On a first visit SQLite's code would come
+// over the network beside the page's own: the Clipboard tab opens the database once the shell is up.
+if (navigator.serviceWorker?.controller) void ClipDb.db().catch(() => undefined);
 
 // The shell's text is set in Roboto, whose faces the page only fetches once some text asks for them:
 // asked for now, they come in while the first render runs, and the shell's first frame shows its text.
