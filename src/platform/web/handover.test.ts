@@ -247,15 +247,17 @@ describe('Handover', () => {
     expect(third).toMatchObject({ settled: true, value: 'three' });
   });
 
-  it('fails statements after the wait when the database never opens, and keeps failing them', async () => {
+  it('fails statements after the wait when the database never opens, and keeps failing them, not as busy', async () => {
     const a = tab('a', lock, channel);
     a.state.open = () => new Promise(() => undefined);
     const first = a.run('one');
     await vi.advanceTimersByTimeAsync(TIMING.waitMs);
-    expect(first.error).toBeInstanceOf(DatabaseBusyError);
+    expect(first.error).toBeInstanceOf(Error);
+    expect(first.error).not.toBeInstanceOf(DatabaseBusyError);
     const second = a.run('two');
     await vi.advanceTimersByTimeAsync(TIMING.waitMs);
-    expect(second.error).toBeInstanceOf(DatabaseBusyError);
+    expect(second.error).toBeInstanceOf(Error);
+    expect(second.error).not.toBeInstanceOf(DatabaseBusyError);
   });
 
   it('asks again until the holder answers, so a request sent while it was still opening is not lost', async () => {

@@ -145,8 +145,11 @@ export class Handover {
       const timer = setTimeout(
         () => {
           this.waiters.delete(waiter);
+          // Only a lock still held elsewhere means another tab; a lock of our own with a pool that
+          // never finished opening is a storage failure, and must not be reported as the other tab's.
+          const heldElsewhere = this.release === null;
           this.giveUpIfUnwanted();
-          reject(new DatabaseBusyError());
+          reject(heldElsewhere ? new DatabaseBusyError() : new Error('the database did not open in time'));
         },
         Math.max(0, deadline - Date.now()),
       );
