@@ -1,4 +1,11 @@
+import { readFileSync } from 'node:fs';
 import { expect, seedClips, test } from './fixtures';
+
+// Pixels hold only for the browser that drew the references: other builds lay text out with other fonts.
+const REFERENCE_CHROMIUM = readFileSync(
+  new URL('./shell-look.spec.ts-snapshots/chromium-major', import.meta.url),
+  'utf8',
+).trim();
 
 // A phone's width; tall enough for the title bar, the switch row, the field, three cards and the tabs.
 const PHONE = { width: 412, height: 915 };
@@ -12,7 +19,12 @@ for (const colorScheme of ['light', 'dark'] as const) {
   test.describe(`the shell (${colorScheme})`, () => {
     test.use({ colorScheme, viewport: PHONE, timezoneId: 'UTC', serviceWorkers: 'block' });
 
-    test('looks as it did', async ({ page, context }) => {
+    test('looks as it did', async ({ page, context, browser }) => {
+      const major = browser.version().split('.')[0];
+      test.skip(
+        major !== REFERENCE_CHROMIUM,
+        `the references were drawn by Chromium ${REFERENCE_CHROMIUM}, this is ${major}`,
+      );
       await seedClips(context, [
         { text: 'Meeting at 10 in room 4', createdAt: AT },
         { text: 'سلام دنیا، آپ کیسے ہیں؟', createdAt: AT + 60_000 },
