@@ -84,6 +84,11 @@ export class DockedPanel {
     this._host.style.setProperty('display', 'none', 'important');
   }
 
+  /** Whether an event's path runs through this element (its closed root shows only the host). */
+  owns(path: readonly EventTarget[]): boolean {
+    return path.includes(this._host);
+  }
+
   remove(): void {
     this._host.remove();
   }

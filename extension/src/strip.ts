@@ -119,6 +119,11 @@ export class FloatingStrip {
     this._host.style.setProperty('visibility', 'hidden', 'important');
   }
 
+  /** Whether an event's path runs through this element (its closed root shows only the host). */
+  owns(path: readonly EventTarget[]): boolean {
+    return path.includes(this._host);
+  }
+
   remove(): void {
     this._host.remove();
   }

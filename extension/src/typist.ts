@@ -121,6 +121,13 @@ export class Typist {
     on('focusout', (event) => {
       if (this._field && event.composedPath().includes(this._field.element)) this._leave();
     });
+    // Once the focus has gone, editing commands no longer reach the field: a word being composed is
+    // committed while a press elsewhere, or Tab, is about to move the focus, as Space would commit it.
+    on('pointerdown', (event) => {
+      const path = event.composedPath();
+      if (this._field && !path.includes(this._field.element) && !this._ownsPath(path))
+        this._commitComposing();
+    });
     on('keydown', (event) => this._onKey(event));
     on('input', () => this._refreshSoon());
     on('selectionchange', () => this._refreshSoon());
@@ -232,10 +239,28 @@ export class Typist {
     this._words.learn(ctx, this._rules, step.lessons);
   }
 
+  /** Commits the word being composed, as Space would, with nothing after it. */
+  private _commitComposing(): void {
+    const field = this._typingField();
+    const text = field?.read();
+    if (!field || !text || this._engine.composing === null) return;
+    const ctx = this._context();
+    this._apply(field, typeSeparator(this._engine, text, '', ctx), ctx);
+  }
+
+  /** Whether a press is on the keyboard's own strip or panel, which keep the focus in the field. */
+  private _ownsPath(path: readonly EventTarget[]): boolean {
+    return this._strip.owns(path) || this._panel.owns(path);
+  }
+
   private _onKey(event: KeyboardEvent): void {
     if (!event.isTrusted || event.defaultPrevented) return;
     const field = this._typingField();
     if (!field || !event.composedPath().includes(field.element)) return;
+    if (event.key === 'Tab') {
+      this._commitComposing();
+      return;
+    }
     if (this._onStripKey(event, field)) return;
     if (event.code === 'Space' && event.ctrlKey && !event.altKey && !event.metaKey && !event.shiftKey) {
       event.preventDefault();

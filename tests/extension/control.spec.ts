@@ -191,3 +191,23 @@ test('the on-screen keyboard, off on a desktop, is turned on in the popup and ty
   await expect(message).toHaveValue('کیا ');
   await popup.close();
 });
+
+test('a word being composed is committed in Urdu when a click or Tab moves on to another field', async ({
+  page,
+  useSettings,
+}) => {
+  await useSettings({ layout: 'roman-urdu' });
+  await openMessage(page, 'Roman-Urdu');
+  const message = page.getByLabel('Message', { exact: true });
+  const note = page.getByRole('textbox', { name: 'Note' });
+  await page.keyboard.type('kya');
+  await note.click();
+  await expect(message).toHaveValue('کیا');
+  await page.keyboard.type('haal');
+  await message.click();
+  await expect(note).toHaveText('حال');
+  await page.keyboard.press('End');
+  await page.keyboard.type(' hai');
+  await page.keyboard.press('Tab');
+  await expect(message).toHaveValue('کیا ہے');
+});
