@@ -389,6 +389,23 @@ describe('a password field', () => {
   });
 });
 
+describe("the user's own words", () => {
+  it('come first among the completions, once, and a tap commits them', () => {
+    const ctx: WordContext = {
+      ...context('english'),
+      complete: (prefix, limit) => (prefix.toLowerCase() === 'th' ? ['Thaqib'] : []).slice(0, limit),
+    };
+    const session = press({ field: parse('|'), state: INITIAL_STATE }, 'th', ctx);
+    const suggestions = stripItems(session.state, session.field, ctx).filter(
+      (item) => item.kind === 'suggestion',
+    );
+    expect(suggestions[0]?.word).toBe('Thaqib');
+    expect(suggestions.filter((item) => item.word === 'Thaqib')).toHaveLength(1);
+    const step = pick(session.state, session.field, suggestions[0]!, ctx);
+    expect(mark(applyEdits(session.field, step.edits))).toBe('Thaqib |');
+  });
+});
+
 describe('next words', () => {
   const stripAfter = (start: string, keys: string, layout: WordLayout = 'english') => {
     const ctx = context(layout);

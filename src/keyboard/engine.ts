@@ -91,6 +91,8 @@ export interface WordContext {
   readonly field?: FieldRules;
   /** Up to `limit` next words after `previous` (null at a sentence's start), best first. */
   readonly predict?: (previous: string | null, limit: number) => readonly string[];
+  /** The user's own words that start with `prefix`, most used first. */
+  readonly complete?: (prefix: string, limit: number) => readonly string[];
 }
 
 export interface Step {
@@ -490,8 +492,10 @@ export function stripItems(state: EngineState, field: FieldText, ctx: WordContex
     // Only Roman-Urdu shows the typed word uncorrected: the field holds it in Latin letters until Space.
     for (const urdu of typedSpellings.slice(0, 2)) add({ kind: 'typed', word: live.word, urdu });
   }
+  // A word the user keeps comes before the list's: it is what this user writes, and no list offers it.
+  const own = ctx.complete?.(live.word, 1) ?? [];
   const completions = ctx.list ? suggest(ctx.list, live.word, STRIP_SIZE + 1) : [];
-  for (const word of completions) {
+  for (const word of [...own, ...completions]) {
     if (word === live.word) continue;
     add({ kind: 'suggestion', word, urdu: roman ? urduOf(ctx.list, word) : null });
   }

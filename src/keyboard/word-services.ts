@@ -76,6 +76,7 @@ export class WordServices {
           model?.predict(previous, limit) ?? [],
           Math.min(limit, PREDICTIONS),
         ),
+      complete: (prefix, limit) => dictionary?.completions(prefix, limit) ?? [],
     };
   }
 
