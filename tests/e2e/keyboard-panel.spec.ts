@@ -1,12 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-
-const tab = (page: Page, name: string) =>
-  page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name });
-const panel = (page: Page) => page.getByRole('region', { name: 'Zarnik keyboard' });
-const key = (page: Page, name: string) => panel(page).getByRole('button', { name, exact: true });
-const translateField = (page: Page) => page.getByRole('textbox', { name: 'Text to translate' });
+import { tab, panel, key, translateField } from './keyboard-page';
 
 // Zarnik enabled and chosen, as the Keyboard tab's two steps leave it (those steps have tests of their own).
 test.beforeEach(async ({ page }) => {

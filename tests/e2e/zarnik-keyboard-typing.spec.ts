@@ -1,32 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { panel, key, suggestions, typeKeys, openTranslateField, translateField } from './keyboard-page';
 
 // The keyboard's typing rules in the production build: fields it leaves alone, what it learns, next words
 // and Urdu punctuation.
-
-const tab = (page: Page, name: string) =>
-  page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name });
-const panel = (page: Page) => page.getByRole('region', { name: 'Zarnik keyboard' });
-const key = (page: Page, name: string) => panel(page).getByRole('button', { name, exact: true });
-const suggestions = (page: Page) =>
-  panel(page).getByRole('group', { name: 'Suggestions' }).getByRole('button');
-const translateField = (page: Page) => page.getByRole('textbox', { name: 'Text to translate' });
-
-/** Types `text` key by key, tapping Shift off first where the keyboard has put it on and a small letter is due. */
-async function typeKeys(page: Page, text: string): Promise<void> {
-  for (const char of text) {
-    const name = char === ' ' ? 'Space' : char;
-    if (char !== char.toUpperCase() && (await key(page, name).count()) === 0)
-      await key(page, 'Shift').click();
-    await key(page, name).click();
-  }
-}
-
-async function openTranslateField(page: Page): Promise<void> {
-  await tab(page, 'Translate').click();
-  await translateField(page).click();
-  await expect(panel(page)).toBeVisible();
-}
 
 const learnedText = (page: Page) =>
   page.evaluate(() =>

@@ -1,12 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { tab, panel, key, typeKeys, translateField } from './keyboard-page';
 
-const tab = (page: Page, name: string) =>
-  page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name });
 const main = (page: Page) => page.getByRole('main');
-const panel = (page: Page) => page.getByRole('region', { name: 'Zarnik keyboard' });
-const key = (page: Page, name: string) => panel(page).getByRole('button', { name, exact: true });
-const translateField = (page: Page) => page.getByRole('textbox', { name: 'Text to translate' });
 
 async function openKeyboardTab(page: Page): Promise<void> {
   await tab(page, 'Keyboard').click();
@@ -27,19 +23,6 @@ async function enableAndSelect(page: Page): Promise<void> {
   const picker = page.getByRole('dialog', { name: 'Choose input method' });
   await picker.getByRole('button', { name: 'Zarnik Keyboard' }).click();
   await expect(picker).toBeHidden();
-}
-
-/**
- * Types `text` key by key. At a sentence's start the keyboard puts Shift on by itself; where the text wants a
- * small letter there, Shift is tapped off first, as a user would.
- */
-async function typeKeys(page: Page, text: string): Promise<void> {
-  for (const char of text) {
-    const name = char === ' ' ? 'Space' : char;
-    if (char !== char.toUpperCase() && (await key(page, name).count()) === 0)
-      await key(page, 'Shift').click();
-    await key(page, name).click();
-  }
 }
 
 async function background(locator: Locator): Promise<string> {
