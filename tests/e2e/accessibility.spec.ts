@@ -140,6 +140,23 @@ test('the shell and the Clipboard tab keep their headings in order and all conte
   await expect(page.getByRole('list', { name: 'Clips' }).getByRole('listitem')).toHaveCount(1);
   // The banner is on screen: its placement is a landmark of its own.
   await expect(page.getByRole('complementary', { name: 'Advertisement' })).toContainText('Test ad');
-  const { violations } = await new AxeBuilder({ page }).withRules(['heading-order', 'region']).analyze();
-  expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+  const inLandmarks = async (state: string) => {
+    const { violations } = await new AxeBuilder({ page }).withRules(['heading-order', 'region']).analyze();
+    const found = violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+    expect(found, state).toEqual([]);
+  };
+  await inLandmarks('at rest');
+
+  await page.getByRole('button', { name: 'Clear all' }).hover();
+  await expect(page.getByRole('tooltip', { name: 'Clear all' })).toBeVisible();
+  await inLandmarks('with a tooltip');
+  await page.mouse.move(0, 0);
+  await expect(page.getByRole('tooltip')).toHaveCount(0);
+
+  await page
+    .getByRole('button', { name: /^Actions for: / })
+    .first()
+    .click();
+  await expect(page.getByRole('menu')).toBeVisible();
+  await inLandmarks('with a card menu');
 });

@@ -26,6 +26,8 @@ export function ClipMenu({ id, anchor, open, pinned, onChoose, onClose, onExited
       anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
       transformOrigin={{ vertical: 'top', horizontal: 'right' }}
       slotProps={{ transition: { onExited } }}
+      // Drawn inside the tab's own landmark rather than at the page's end.
+      container={() => anchor.closest('main')}
     >
       <MenuItem onClick={() => onChoose('pin')}>{pinned ? 'Unpin' : 'Pin (keep forever)'}</MenuItem>
       <MenuItem onClick={() => onChoose('share')}>Share</MenuItem>

@@ -65,7 +65,8 @@ export function DeferredTooltip({ title, placement, children }: DeferredTooltipP
 
   if (Tooltip) {
     return (
-      <Tooltip title={title} placement={placement}>
+      // Drawn beside its child rather than at the page's end, so it stays inside the child's landmark.
+      <Tooltip title={title} placement={placement} slotProps={{ popper: { disablePortal: true } }}>
         {children}
       </Tooltip>
     );
